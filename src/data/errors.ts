@@ -1,0 +1,19 @@
+import { AuthError } from '@supabase/supabase-js';
+
+/**
+ * The backend's error type: one message written for the user. The hosted repositories turn the
+ * client's failures into it and the local engine raises it with its own messages, so screens show
+ * both alike.
+ */
+export class BackendError extends Error {
+  readonly code?: string;
+
+  constructor(message: string, code?: string) {
+    super(message);
+    this.name = 'BackendError';
+    this.code = code;
+  }
+}
+
+/** The sign-in error type: the hosted client's own; the local session raises it too. */
+export { AuthError };

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { cloneState, illegal, isFinished } from './engine';
+import { StateError } from '../../state_error';
+
+describe('isFinished', () => {
+  it.each([
+    [{ draw: false }, false],
+    [{ winner: 'team:1' }, true],
+    [{ draw: 'true' }, false],
+    [{ draw: true }, true],
+    [{ winner: null }, false],
+  ])('%j → %s', (state, expected) => {
+    expect(isFinished(state)).toBe(expected);
+  });
+});
+
+describe('cloneState', () => {
+  it('copies nested maps and lists so the original stays unchanged', () => {
+    const state = { items: [{ a: 1 }, { b: 'x' }], flag: true, n: 2.5 };
+    const copy = cloneState(state);
+    (copy.items as Record<string, unknown>[])[0].a = 99;
+    expect(state.items[0].a).toBe(1);
+    expect(copy.flag).toBe(true);
+    expect(copy.n).toBe(2.5);
+  });
+});
+
+describe('illegal', () => {
+  it('raises a state error whose text reads "Bad state: "', () => {
+    expect(() => illegal('Not your turn')).toThrow(StateError);
+    try {
+      illegal('Not your turn');
+    } catch (e) {
+      expect(String(e)).toBe('Bad state: Not your turn');
+      expect((e as Error).message).toBe('Not your turn');
+    }
+  });
+});

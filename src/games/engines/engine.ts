@@ -1,0 +1,73 @@
+import type { Random } from '../../random';
+import { StateError } from '../../state_error';
+import { finite } from '../../num';
+
+/** A game state or a move: plain string-keyed data, stored whole in the room row. */
+export type GameState = Record<string, unknown>;
+export type Move = Record<string, unknown>;
+
+/** The stateless engine of one table game; each engine is a single shared constant. */
+export abstract class BoardEngine {
+  abstract readonly name: string;
+  readonly minPlayers: number = 2;
+  abstract readonly maxPlayers: number;
+
+  /** The starting state for exactly these players, in seat order. */
+  abstract init(players: string[]): GameState;
+
+  /** The state after `actor` made `move`; refuses through `illegal`. Never changes `state`. */
+  abstract apply(state: GameState, actor: string, move: Move): GameState;
+
+  /** The move the bot would make now, or undefined when it has nothing to do. */
+  botAction(_state: GameState, _botId: string, _random: Random): Move | undefined {
+    return undefined;
+  }
+}
+
+/** Refuses a move: the message reaches the player unchanged. */
+export function illegal(message: string): never {
+  throw new StateError(message);
+}
+
+/** A game is over once someone won or it was drawn. */
+export function isFinished(state: GameState): boolean {
+  return (state.winner !== undefined && state.winner !== null) || state.draw === true;
+}
+
+/** Deep copy of plain state data: maps and lists are copied, every other value is shared. */
+export function cloneState(state: GameState): GameState {
+  return cloneValue(state) as GameState;
+}
+
+function cloneValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(cloneValue);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = cloneValue(v);
+    return out;
+  }
+  return value;
+}
+
+/** A finite number field of a move or state; anything else counts as absent. */
+export function numField(data: Record<string, unknown>, key: string): number | undefined {
+  return finite(data[key]);
+}
+
+/** A whole-number field (finite and integral), else absent. */
+export function intField(data: Record<string, unknown>, key: string): number | undefined {
+  const n = finite(data[key]);
+  return n !== undefined && Number.isInteger(n) ? n : undefined;
+}
+
+/** A text field, else absent. */
+export function strField(data: Record<string, unknown>, key: string): string | undefined {
+  const v = data[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** The state's "players" list. */
+export function playersOf(state: GameState): string[] {
+  const p = state.players;
+  return Array.isArray(p) ? p.map(String) : [];
+}

@@ -1,0 +1,52 @@
+/**
+ * The one pseudo-random generator of the system. Seeded generators give the same draws on every
+ * device (engines, bots, content builds, rival rows); unseeded ones start from a random seed.
+ * Algorithm: mulberry32 over a 32-bit state.
+ */
+export class Random {
+  private state: number;
+
+  constructor(seed?: number) {
+    const start = seed ?? Math.floor(Math.random() * 0x1_0000_0000);
+    this.state = start >>> 0;
+  }
+
+  private nextUint32(): number {
+    this.state = (this.state + 0x6d2b79f5) >>> 0;
+    let t = this.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return (t ^ (t >>> 14)) >>> 0;
+  }
+
+  /** A uniform double in [0, 1). */
+  nextDouble(): number {
+    return this.nextUint32() / 0x1_0000_0000;
+  }
+
+  /** A uniform integer in [0, max); max must be a positive whole number. */
+  nextInt(max: number): number {
+    if (!Number.isInteger(max) || max <= 0) throw new RangeError(`max must be a positive integer: ${max}`);
+    return Math.floor(this.nextDouble() * max);
+  }
+
+  nextBool(): boolean {
+    return this.nextDouble() < 0.5;
+  }
+
+  /** Fisher–Yates shuffle in place; returns the same list. */
+  shuffle<T>(list: T[]): T[] {
+    for (let i = list.length - 1; i > 0; i--) {
+      const j = this.nextInt(i + 1);
+      const tmp = list[i];
+      list[i] = list[j];
+      list[j] = tmp;
+    }
+    return list;
+  }
+
+  /** A uniformly chosen element of a non-empty list. */
+  pick<T>(list: readonly T[]): T {
+    return list[this.nextInt(list.length)];
+  }
+}
