@@ -3,8 +3,8 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  // Relative asset paths so the same build serves the web and the Android shell.
-  base: './',
+  // Absolute asset paths: deep links such as /night/abc load the same bundle (the Android shell serves from / too).
+  base: '/',
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
   test: {
     environment: 'jsdom',

@@ -1,0 +1,18 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { buildRouter } from './router';
+import { buildTheme } from './theme';
+
+const theme = buildTheme();
+
+/** The root component: its state builds the router exactly once. */
+export function VantaroApp() {
+  const [router] = useState(buildRouter);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <RouterProvider router={router} />
+    </ThemeProvider>
+  );
+}

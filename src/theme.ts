@@ -1,0 +1,200 @@
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+
+/** The palette's roles, shared by every screen. */
+export const Palette = {
+  orange: '#E8431A',
+  ink: '#1B1C20',
+  white: '#FFFFFF',
+  purple: '#5B4BDB',
+  green: '#1BA672',
+  soft: '#F5F6F8',
+  highest: '#ECEDF1',
+  outline: '#E8E9ED',
+  muted: '#8A8D98',
+  switchOff: '#D5D8E3',
+  red: '#E5383B',
+  gold: '#FFB800',
+} as const;
+
+export const FONT_FAMILY = "'Outfit', system-ui, sans-serif";
+
+type Weight = 400 | 500 | 600 | 700;
+
+/** Text style for numbers that must not jump as they change (scores, timers, codes). */
+export const AppFont = {
+  mono(size: number, options: { color?: string; weight?: Weight } = {}): CSSProperties {
+    return {
+      fontFamily: FONT_FAMILY,
+      fontSize: size,
+      color: options.color ?? Palette.ink,
+      fontWeight: options.weight ?? 600,
+      fontVariantNumeric: 'tabular-nums',
+      fontFeatureSettings: '"tnum" 1',
+    };
+  },
+};
+
+const text = (size: number, weight: Weight, color: string = Palette.ink) => ({
+  fontSize: size,
+  fontWeight: weight,
+  color,
+});
+
+/** The application's one theme: light, flat, rounded, Outfit everywhere. */
+export function buildTheme(): Theme {
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: Palette.orange, contrastText: Palette.white },
+      secondary: { main: Palette.purple, contrastText: Palette.white },
+      success: { main: Palette.green, contrastText: Palette.white },
+      error: { main: Palette.red },
+      background: { default: Palette.white, paper: Palette.white },
+      text: { primary: Palette.ink, secondary: Palette.muted },
+      divider: Palette.outline,
+    },
+    typography: { fontFamily: FONT_FAMILY, allVariants: { color: Palette.ink } },
+    shape: { borderRadius: 14 },
+    transitions: { duration: { standard: 200 } },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: Palette.white, color: Palette.ink } },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: {
+          root: { backgroundColor: Palette.white, color: Palette.ink, backgroundImage: 'none' },
+        },
+      },
+      MuiToolbar: { styleOverrides: { root: { '& .MuiTypography-h6': { ...text(22, 700), marginLeft: 4 } } } },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: { backgroundColor: Palette.soft, borderRadius: 22, marginBottom: 10, backgroundImage: 'none' },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { textTransform: 'none', borderRadius: 14 },
+          contained: {
+            width: '100%',
+            minHeight: 52,
+            ...text(17, 700, Palette.white),
+            '&.Mui-disabled': { backgroundColor: Palette.highest },
+          },
+          outlined: {
+            width: '100%',
+            minHeight: 52,
+            ...text(16, 600),
+            borderColor: Palette.outline,
+            borderWidth: 1.5,
+          },
+          text: { ...text(15, 600, Palette.orange) },
+        },
+      },
+      MuiIconButton: { styleOverrides: { root: { color: Palette.ink } } },
+      MuiFilledInput: {
+        defaultProps: { disableUnderline: true },
+        styleOverrides: {
+          root: {
+            backgroundColor: Palette.soft,
+            borderRadius: 14,
+            border: '1.6px solid transparent',
+            '&:hover': { backgroundColor: Palette.soft },
+            '&.Mui-focused': { backgroundColor: Palette.soft, borderColor: Palette.orange },
+          },
+          input: { padding: '17px 18px' },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'filled' } },
+      MuiInputLabel: { styleOverrides: { root: { color: Palette.muted } } },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { height: 66, backgroundColor: Palette.white } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            color: Palette.muted,
+            '& .MuiSvgIcon-root': { fontSize: 25 },
+            '& .MuiBottomNavigationAction-label': { ...text(12, 500, Palette.muted), opacity: 1 },
+            '&.Mui-selected': { color: Palette.orange },
+            '&.Mui-selected .MuiBottomNavigationAction-label': { ...text(12, 700), fontSize: 12 },
+            '&.Mui-selected .nav-pill': { backgroundColor: alpha(Palette.orange, 0.12) },
+          },
+        },
+      },
+      MuiTabs: {
+        styleOverrides: {
+          root: { borderBottom: `1px solid ${Palette.outline}` },
+          indicator: { backgroundColor: Palette.orange },
+        },
+      },
+      MuiTab: {
+        styleOverrides: {
+          root: { textTransform: 'none', ...text(15.5, 500, Palette.muted), '&.Mui-selected': text(15.5, 700) },
+        },
+      },
+      MuiToggleButton: {
+        styleOverrides: {
+          root: {
+            textTransform: 'none',
+            border: 'none',
+            borderRadius: 14,
+            backgroundColor: Palette.soft,
+            ...text(15, 600, Palette.muted),
+            '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: Palette.ink, color: Palette.white },
+          },
+        },
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: { backgroundColor: Palette.soft, border: 'none', borderRadius: 40 },
+          label: text(14, 600),
+        },
+      },
+      MuiSwitch: {
+        styleOverrides: {
+          thumb: { color: Palette.white },
+          track: { backgroundColor: Palette.switchOff, opacity: 1 },
+          switchBase: {
+            '&.Mui-checked': { color: Palette.white },
+            '&.Mui-checked + .MuiSwitch-track': { backgroundColor: Palette.green, opacity: 1 },
+          },
+        },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: { root: { backgroundColor: Palette.ink, borderRadius: 14, ...text(15, 500, Palette.white) } },
+      },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: Palette.soft, borderRadius: 26, backgroundImage: 'none' } },
+      },
+      MuiDialogTitle: { styleOverrides: { root: text(21, 700) } },
+      MuiDrawer: {
+        styleOverrides: { paper: { '&.MuiDrawer-paperAnchorBottom': { backgroundColor: Palette.soft, backgroundImage: 'none' } } },
+      },
+      MuiFab: {
+        styleOverrides: {
+          root: {
+            backgroundColor: Palette.orange,
+            boxShadow: 'none',
+            borderRadius: 18,
+            textTransform: 'none',
+            ...text(16, 700, Palette.white),
+            '&:hover': { backgroundColor: Palette.orange },
+          },
+        },
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: Palette.outline } } },
+      MuiListItem: { styleOverrides: { root: { paddingTop: 12, paddingBottom: 12 } } },
+      MuiListItemIcon: { styleOverrides: { root: { color: Palette.muted } } },
+      MuiAccordion: {
+        defaultProps: { disableGutters: true, elevation: 0 },
+        styleOverrides: { root: { '&::before': { display: 'none' }, border: 'none' } },
+      },
+      MuiCircularProgress: { defaultProps: { color: 'primary' } },
+      MuiLinearProgress: { defaultProps: { color: 'primary' } },
+    },
+  });
+}
