@@ -4,9 +4,9 @@ const env = import.meta.env;
 const PLACEHOLDER = 'YOUR-PROJECT';
 
 export const Config = {
-  backendUrl: String(env.VITE_BACKEND_URL ?? `https://${PLACEHOLDER}.supabase.co`),
+  backendUrl: String(env.VITE_BACKEND_URL || `https://${PLACEHOLDER}.supabase.co`),
   backendKey: String(env.VITE_BACKEND_KEY ?? ''),
-  webBase: String(env.VITE_WEB_BASE ?? 'https://partivo.app'),
+  webBase: String(env.VITE_WEB_BASE || 'https://partivo.app'),
 
   /** The local engine runs while the backend address still holds its placeholder. */
   get demo(): boolean {

@@ -1,0 +1,95 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { Account } from './data/account';
+import { Backend } from './data/backend';
+import { Terms } from './data/terms';
+import { indexFor } from './features/shell/main_shell';
+import { memoryPreferences, setPreferencesForTest } from './platform/preferences';
+import { _AuthRefresh, routeTable } from './router';
+import { FakeSession } from './test/fake_session';
+
+let session: FakeSession;
+
+beforeEach(async () => {
+  Backend.resetForTest();
+  Account.resetForTest();
+  session = new FakeSession();
+  Backend.install({ session, group: {}, night: {}, demo: true });
+  setPreferencesForTest(memoryPreferences({ terms_accepted_v1: 'true' }));
+  await Terms.load();
+});
+
+afterEach(() => Backend.resetForTest());
+
+function open(path: string) {
+  const refresh = new _AuthRefresh();
+  const router = createMemoryRouter(routeTable(refresh), { initialEntries: [path] });
+  render(<RouterProvider router={router} />);
+  return router;
+}
+
+const where = (router: ReturnType<typeof open>) => router.state.location.pathname + router.state.location.search;
+
+describe('indexFor', () => {
+  it.each([
+    ['/', 0],
+    ['/games', 1],
+    ['/online', 2],
+    ['/leaderboard', 2],
+    ['/play', 2],
+    ['/me', 3],
+    ['/points', 0],
+  ])('%s selects tab %i', (location, index) => {
+    expect(indexFor(location)).toBe(index);
+  });
+});
+
+describe('router', () => {
+  it('follows a member to the welcome screen until onboarding turns out done', async () => {
+    session.userId = 'u1';
+    const router = open('/groups/g1');
+    await waitFor(() => expect(where(router)).toBe('/welcome?next=%2Fgroups%2Fg1'));
+    await act(async () => {
+      await Account.refresh();
+    });
+    await waitFor(() => expect(where(router)).toBe('/groups/g1'));
+  });
+
+  it('sends a signed-out user to sign-in when the session ends', async () => {
+    session.userId = 'u1';
+    await Account.refresh();
+    const router = open('/games');
+    expect(await screen.findByTestId('main-bar')).toBeInTheDocument();
+    act(() => session.set(undefined));
+    await waitFor(() => expect(where(router)).toBe('/auth?next=%2Fgames'));
+  });
+
+  it.each([
+    ['/leaderboard', 'Online'],
+    ['/play', 'Online'],
+    ['/games', 'Games'],
+  ])('shows the bar at %s with %s selected', async (path, tab) => {
+    session.userId = 'u1';
+    await Account.refresh();
+    open(path);
+    const bar = await screen.findByTestId('main-bar');
+    expect(bar.querySelector('.Mui-selected')?.textContent).toBe(tab);
+  });
+
+  it('shows no bar outside the shell or for a guest', async () => {
+    session.userId = 'u1';
+    await Account.refresh();
+    open('/points');
+    expect(await screen.findByTestId('placeholder-screen')).toHaveTextContent('PointsScreen');
+    expect(screen.queryByTestId('main-bar')).toBeNull();
+  });
+
+  it('never shows a guest the bar', async () => {
+    session.set('guest', true);
+    await Account.refresh();
+    open('/games');
+    expect(await screen.findByTestId('placeholder-screen')).toHaveTextContent('GamesScreen');
+    expect(screen.queryByTestId('main-bar')).toBeNull();
+  });
+});
