@@ -28,3 +28,4 @@ export { answerPattern, fmtDay, fmtPts, fmtWhen } from './util/format';
 export { mineOf, totalsByUser } from './util/rows';
 export { roundStartMs, seasonNow, seasonTimeLeft } from './util/time';
 export { StateError } from './state_error';
+export { _snack, failureText, guard, plainError, type GuardContext } from './util/guard';
