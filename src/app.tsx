@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { buildRouter } from './router';
 import { buildTheme } from './theme';
+import { SnackbarProvider } from './util/snackbar';
 
 const theme = buildTheme();
 
@@ -12,7 +13,9 @@ export function VantaroApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <RouterProvider router={router} />
+      <SnackbarProvider>
+        <RouterProvider router={router} />
+      </SnackbarProvider>
     </ThemeProvider>
   );
 }

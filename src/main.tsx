@@ -8,6 +8,8 @@ import { VantaroApp } from './app';
 import { Config } from './config';
 import { startHosted } from './hosted_startup';
 import { Terms } from './data/terms';
+import { ContentHistory } from './services/content_history';
+import { Fx } from './services/fx';
 
 function render(node: React.ReactNode): void {
   createRoot(document.getElementById('root')!).render(<StrictMode>{node}</StrictMode>);
@@ -15,6 +17,8 @@ function render(node: React.ReactNode): void {
 
 /** Start-up: each step is awaited before the next; the backend is chosen once, for the process. */
 export async function main(): Promise<void> {
+  await Fx.init();
+  await ContentHistory.load();
   if (Config.demo) {
     render(
       <p style={{ fontFamily: 'Outfit, sans-serif', padding: 24 }}>
