@@ -1,4 +1,9 @@
-import { createClient, type Session, type SupabaseClient, type SupportedStorage } from '@supabase/supabase-js';
+import {
+  createClient,
+  type Session,
+  type SupabaseClient,
+  type SupportedStorage,
+} from '@supabase/supabase-js';
 import { Config } from '../config';
 import { preferences } from '../platform/preferences';
 import { authBrowser } from '../platform/browser';

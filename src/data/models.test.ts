@@ -47,7 +47,11 @@ describe('GroupPreview.fromMap', () => {
     expect(GroupPreview.fromMap({ name: 'Crew', member_count: 4.9 })).toEqual(new GroupPreview('Crew', 4));
   });
 
-  it.each([['a text count', '4'], ['no count', undefined], ['NaN', Number.NaN]])('fails with %s', (_what, count) => {
+  it.each([
+    ['a text count', '4'],
+    ['no count', undefined],
+    ['NaN', Number.NaN],
+  ])('fails with %s', (_what, count) => {
     expect(() => GroupPreview.fromMap({ name: 'Crew', member_count: count })).toThrow(TypeError);
   });
 });
@@ -55,9 +59,19 @@ describe('GroupPreview.fromMap', () => {
 describe('powerCards', () => {
   it('lists the four kinds in order with their emoji, title and description', () => {
     expect(Object.values(powerCards)).toEqual([
-      { kind: 'double_points', emoji: '✌️', title: 'Double Points', description: 'Doubles your points for the night' },
+      {
+        kind: 'double_points',
+        emoji: '✌️',
+        title: 'Double Points',
+        description: 'Doubles your points for the night',
+      },
       { kind: 'steal_5', emoji: '🥷', title: 'Steal 5', description: 'Take 5 points from the leader' },
-      { kind: 'veto_mode', emoji: '🚫', title: 'Veto a Mode', description: 'Ban one mode from the wheel tonight' },
+      {
+        kind: 'veto_mode',
+        emoji: '🚫',
+        title: 'Veto a Mode',
+        description: 'Ban one mode from the wheel tonight',
+      },
       { kind: 'host_twice', emoji: '🎤', title: 'Host Twice', description: 'Make someone host this night' },
     ]);
   });

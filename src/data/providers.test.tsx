@@ -30,7 +30,9 @@ class FakeNightRepo {
   readonly opened: string[] = [];
   bluffResults = vi.fn(async (_roundId: string): Promise<Row[]> => [{ text: 'real', votes: 2 }]);
   latestSeason = vi.fn(async (_groupId: string): Promise<Row | undefined> => undefined);
-  globalLeaderboard = vi.fn(async (): Promise<Row[]> => [{ place: 1, uid: 'u1', name: 'Ana', points: 40, is_me: true }]);
+  globalLeaderboard = vi.fn(async (): Promise<Row[]> => [
+    { place: 1, uid: 'u1', name: 'Ana', points: 40, is_me: true },
+  ]);
   standings = vi.fn(async (_seasonId: string): Promise<Row[]> => []);
 
   stream(table: string, _primaryKey: readonly string[], column: string, value: string): Stream<Row[]> {
@@ -175,7 +177,11 @@ describe('stream providers', () => {
 
   it('rounds come in "idx" order whatever the delivery order, without changing the delivered list', () => {
     const { result } = watch(() => roundsProvider('n1'));
-    const delivered = [{ id: 'c', idx: 3 }, { id: 'a', idx: 1 }, { id: 'b', idx: 2 }];
+    const delivered = [
+      { id: 'c', idx: 3 },
+      { id: 'a', idx: 1 },
+      { id: 'b', idx: 2 },
+    ];
     repo.emit('rounds:night_id=n1', delivered);
     expect(result.current.data!.map((r) => r['id'])).toEqual(['a', 'b', 'c']);
     expect(delivered.map((r) => r.id)).toEqual(['c', 'a', 'b']);
@@ -183,7 +189,10 @@ describe('stream providers', () => {
 
   it('fails when a sort key is missing or of the wrong type', () => {
     const rounds = watch(() => roundsProvider('n1'));
-    repo.emit('rounds:night_id=n1', [{ id: 'a', idx: 1 }, { id: 'b', idx: '2' }]);
+    repo.emit('rounds:night_id=n1', [
+      { id: 'a', idx: 1 },
+      { id: 'b', idx: '2' },
+    ]);
     expect(rounds.result.current.status).toBe('error');
     const slots = watch(() => slotsProvider('n1'));
     repo.emit('night_slots:night_id=n1', [{ id: 'a', starts_at: '2025-06-02T18:00:00Z' }, { id: 'b' }]);
@@ -213,7 +222,10 @@ describe('stream providers', () => {
 
   it('the feed shows at most 60 entries, newest first', () => {
     const { result } = watch(() => activityProvider('g1'));
-    const rows = Array.from({ length: 70 }, (_, i) => ({ id: `a${i}`, created_at: `2025-06-01T10:${String(i).padStart(2, '0')}:00Z` }));
+    const rows = Array.from({ length: 70 }, (_, i) => ({
+      id: `a${i}`,
+      created_at: `2025-06-01T10:${String(i).padStart(2, '0')}:00Z`,
+    }));
     repo.emit('activity:group_id=g1', rows);
     const feed = result.current.data!;
     expect(feed).toHaveLength(60);

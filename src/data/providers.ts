@@ -2,7 +2,13 @@ import type { NightRepo } from './night_repo';
 import type { Row } from './models';
 import type { Cancel, Stream } from '../stream';
 import { Backend } from './backend';
-import { futureProvider, mapStream, plainProvider, streamProvider, type StreamProvider } from './provider_kit';
+import {
+  futureProvider,
+  mapStream,
+  plainProvider,
+  streamProvider,
+  type StreamProvider,
+} from './provider_kit';
 import { withRivals } from '../features/leaderboard/rivals';
 
 /** Root of every provider key; invalidations find their providers by these. */
@@ -114,7 +120,9 @@ function _rows<T>(
   process: (rows: Row[]) => T,
 ): StreamProvider<T> {
   const [, value] = key;
-  return streamProvider(key, () => mapStream(_repo().stream(table, primaryKey, column, value), (rows) => process([...rows])));
+  return streamProvider(key, () =>
+    mapStream(_repo().stream(table, primaryKey, column, value), (rows) => process([...rows])),
+  );
 }
 
 const _asDelivered = (rows: Row[]) => rows;
@@ -123,8 +131,13 @@ export const nightProvider = (nightId: string) =>
   _rows([providerKeys.night, nightId], 'nights', ['id'], 'id', (rows): Row | undefined => rows[0]);
 /** The group's newest night (by "created_at") that is not finished, or nothing. */
 export const upcomingNightProvider = (groupId: string) =>
-  _rows([providerKeys.upcomingNight, groupId], 'nights', ['id'], 'group_id', (rows): Row | undefined =>
-    rows.filter((n) => n['status'] !== 'finished').sort(_byText('created_at', -1))[0],
+  _rows(
+    [providerKeys.upcomingNight, groupId],
+    'nights',
+    ['id'],
+    'group_id',
+    (rows): Row | undefined =>
+      rows.filter((n) => n['status'] !== 'finished').sort(_byText('created_at', -1))[0],
   );
 export const roundsProvider = (nightId: string) =>
   _rows([providerKeys.rounds, nightId], 'rounds', ['id'], 'night_id', (rows) => rows.sort(_byIdx));
@@ -139,7 +152,9 @@ export const votesProvider = (roundId: string) =>
 export const ratingsProvider = (roundId: string) =>
   _rows([providerKeys.ratings, roundId], 'ratings', ['id'], 'round_id', _asDelivered);
 export const slotsProvider = (nightId: string) =>
-  _rows([providerKeys.slots, nightId], 'night_slots', ['id'], 'night_id', (rows) => rows.sort(_byText('starts_at', 1)));
+  _rows([providerKeys.slots, nightId], 'night_slots', ['id'], 'night_id', (rows) =>
+    rows.sort(_byText('starts_at', 1)),
+  );
 export const slotVotesProvider = (nightId: string) =>
   _rows([providerKeys.slotVotes, nightId], 'slot_votes', ['slot_id', 'user_id'], 'night_id', _asDelivered);
 /** The group feed: newest first, at most 60 entries. */

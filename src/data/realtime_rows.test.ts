@@ -24,13 +24,19 @@ afterAll(async () => {
 
 function follow(table: string, primaryKey: string[], column: string, value: string) {
   const lists: Row[][] = [];
-  const cancel = new SupabaseNightRepo(db).stream(table, primaryKey, column, value).listen((rows) => lists.push(rows));
+  const cancel = new SupabaseNightRepo(db)
+    .stream(table, primaryKey, column, value)
+    .listen((rows) => lists.push(rows));
   return { lists, cancel };
 }
 
 describe('hosted stream', () => {
   it('joins a public channel filtered by the column and starts from a select of the matching rows', async () => {
-    backend.reply((r) => (r.path === '/rest/v1/votes' ? { body: [{ round_id: 'r1', voter_id: 'u1', answer_id: null }] } : undefined));
+    backend.reply((r) =>
+      r.path === '/rest/v1/votes'
+        ? { body: [{ round_id: 'r1', voter_id: 'u1', answer_id: null }] }
+        : undefined,
+    );
     const { lists } = follow('votes', ['round_id', 'voter_id'], 'round_id', 'r1');
     await vi.waitFor(() => expect(lists).toHaveLength(1));
     expect(lists[0]).toEqual([{ round_id: 'r1', voter_id: 'u1', answer_id: null }]);
@@ -40,7 +46,9 @@ describe('hosted stream', () => {
     expect(select.query.get('round_id')).toBe('eq.r1');
     expect(select.query.has('order')).toBe(false);
     const [channel] = backend.channels;
-    expect(channel.bindings.map(({ event, schema, table, filter }) => ({ event, schema, table, filter }))).toEqual([
+    expect(
+      channel.bindings.map(({ event, schema, table, filter }) => ({ event, schema, table, filter })),
+    ).toEqual([
       { event: 'INSERT', schema: 'public', table: 'votes', filter: 'round_id=eq.r1' },
       { event: 'UPDATE', schema: 'public', table: 'votes', filter: 'round_id=eq.r1' },
       { event: 'DELETE', schema: 'public', table: 'votes', filter: undefined },
@@ -48,7 +56,9 @@ describe('hosted stream', () => {
   });
 
   it('merges the pushed inserts, updates and deletes into the list', async () => {
-    backend.reply((r) => (r.path === '/rest/v1/rounds' ? { body: [{ id: 'a', night_id: 'n1', state: 'open' }] } : undefined));
+    backend.reply((r) =>
+      r.path === '/rest/v1/rounds' ? { body: [{ id: 'a', night_id: 'n1', state: 'open' }] } : undefined,
+    );
     const { lists } = follow('rounds', ['id'], 'night_id', 'n1');
     await vi.waitFor(() => expect(lists).toHaveLength(1));
 
@@ -60,7 +70,10 @@ describe('hosted stream', () => {
     await vi.waitFor(() => expect(lists).toHaveLength(4));
 
     expect(lists[1].map((r) => r['id'])).toEqual(['a', 'b']);
-    expect(lists[2]).toEqual([{ id: 'a', night_id: 'n1', state: 'revealed' }, { id: 'b', night_id: 'n1', state: 'open' }]);
+    expect(lists[2]).toEqual([
+      { id: 'a', night_id: 'n1', state: 'revealed' },
+      { id: 'b', night_id: 'n1', state: 'open' },
+    ]);
     expect(lists[3]).toEqual([{ id: 'a', night_id: 'n1', state: 'revealed' }]);
   });
 
@@ -70,7 +83,10 @@ describe('hosted stream', () => {
     const { lists } = follow('scores', ['id'], 'night_id', 'n1');
     await vi.waitFor(() => expect(lists).toHaveLength(1));
 
-    served = [{ id: 'a', night_id: 'n1' }, { id: 'b', night_id: 'n1' }];
+    served = [
+      { id: 'a', night_id: 'n1' },
+      { id: 'b', night_id: 'n1' },
+    ];
     backend.dropRealtime();
     await vi.waitFor(() => expect(lists.at(-1)).toEqual(served), { timeout: 1500 });
     expect(backend.requestsTo('/rest/v1/scores').length).toBeGreaterThanOrEqual(2);

@@ -13,7 +13,12 @@ let _channels = 0;
  * deletes are not, because the server cannot filter them (a delete carries only the primary key),
  * so every delete of the table arrives and the stream drops the ones it does not hold.
  */
-export function supabaseRowSource(db: BackendClient, table: string, column: string, value: string): RowSource {
+export function supabaseRowSource(
+  db: BackendClient,
+  table: string,
+  column: string,
+  value: string,
+): RowSource {
   return {
     fetch: async () => asRows(await unwrap(db.from(table).select('*').eq(column, value)), table),
     open({ onChange, onReady, onFailure }) {

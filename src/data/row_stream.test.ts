@@ -61,9 +61,15 @@ describe('rowStream', () => {
     const { lists, last } = watch(channel);
     await channel.ready([{ id: 'a', night_id: 'n1', v: 1 }]);
     await channel.change('INSERT', { id: 'b', night_id: 'n1', v: 2 });
-    expect(last()).toEqual([{ id: 'a', night_id: 'n1', v: 1 }, { id: 'b', night_id: 'n1', v: 2 }]);
+    expect(last()).toEqual([
+      { id: 'a', night_id: 'n1', v: 1 },
+      { id: 'b', night_id: 'n1', v: 2 },
+    ]);
     await channel.change('UPDATE', { id: 'a', night_id: 'n1', v: 9 }, { id: 'a' });
-    expect(last()).toEqual([{ id: 'a', night_id: 'n1', v: 9 }, { id: 'b', night_id: 'n1', v: 2 }]);
+    expect(last()).toEqual([
+      { id: 'a', night_id: 'n1', v: 9 },
+      { id: 'b', night_id: 'n1', v: 2 },
+    ]);
     await channel.change('DELETE', {}, { id: 'b' });
     expect(last()).toEqual([{ id: 'a', night_id: 'n1', v: 9 }]);
     expect(lists).toHaveLength(4);
@@ -88,7 +94,10 @@ describe('rowStream', () => {
   it('ignores deletes of rows it does not hold and drops rows updated out of the filter', async () => {
     const channel = new FakeChannel();
     const { last } = watch(channel, ['id'], 'group_id', 'g1');
-    await channel.ready([{ id: 'a', group_id: 'g1' }, { id: 'b', group_id: 'g1' }]);
+    await channel.ready([
+      { id: 'a', group_id: 'g1' },
+      { id: 'b', group_id: 'g1' },
+    ]);
     await channel.change('DELETE', {}, { id: 'elsewhere' });
     expect(last()).toHaveLength(2);
     await channel.change('UPDATE', { id: 'b', group_id: 'g2' });

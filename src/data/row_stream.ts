@@ -35,7 +35,12 @@ interface _Listener {
  * Every (re)join of the channel fetches the list afresh, so changes missed while it was down are
  * not lost. Listeners share one channel, opened by the first and closed with the last.
  */
-export function rowStream(source: RowSource, primaryKey: readonly string[], column: string, value: string): Stream<Row[]> {
+export function rowStream(
+  source: RowSource,
+  primaryKey: readonly string[],
+  column: string,
+  value: string,
+): Stream<Row[]> {
   const listeners = new Set<_Listener>();
   let rows: Map<string, Row> | undefined;
   // Changes that arrive while a fetch is in flight wait here and are applied on top of its rows.

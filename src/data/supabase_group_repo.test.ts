@@ -21,7 +21,13 @@ beforeEach(() => {
   installSession('me');
 });
 
-const groupRow = { id: 'g1', name: 'Crew', invite_code: 'abcd2345', owner_id: 'u1', created_at: '2025-01-01' };
+const groupRow = {
+  id: 'g1',
+  name: 'Crew',
+  invite_code: 'abcd2345',
+  owner_id: 'u1',
+  created_at: '2025-01-01',
+};
 const memberRow = (id: string, order: number) => ({
   role: order === 0 ? 'organizer' : 'member',
   is_away: false,
@@ -33,10 +39,15 @@ describe('members', () => {
   it('selects the member columns with the joined profile, newest member first', async () => {
     backend.reply(() => ({ body: [memberRow('u2', 1), memberRow('u1', 0)] }));
     const members = await repo.members('g1');
-    expect(members).toEqual([new Member('u2', 'U2', '🦊', 'member', false), new Member('u1', 'U1', '🦊', 'organizer', false)]);
+    expect(members).toEqual([
+      new Member('u2', 'U2', '🦊', 'member', false),
+      new Member('u1', 'U1', '🦊', 'organizer', false),
+    ]);
     expect(members[1].isOrganizer).toBe(true);
     const [request] = backend.requestsTo('/rest/v1/group_members');
-    expect(request.query.get('select')).toBe('role, is_away, join_order, profiles(id, display_name, avatar_emoji)'.replace(/ /g, ''));
+    expect(request.query.get('select')).toBe(
+      'role, is_away, join_order, profiles(id, display_name, avatar_emoji)'.replace(/ /g, ''),
+    );
     expect(request.query.get('group_id')).toBe('eq.g1');
     expect(request.query.get('order')).toBe('join_order.desc.nullslast');
   });
@@ -57,7 +68,10 @@ describe('group', () => {
   });
 
   it('fails for an unknown id', async () => {
-    backend.reply(() => ({ status: 406, body: { code: 'PGRST116', message: 'Cannot coerce the result to a single JSON object' } }));
+    backend.reply(() => ({
+      status: 406,
+      body: { code: 'PGRST116', message: 'Cannot coerce the result to a single JSON object' },
+    }));
     await expect(repo.group('nope')).rejects.toBeInstanceOf(BackendError);
   });
 });
@@ -79,7 +93,10 @@ describe('procedures', () => {
     await expect(repo.preview('zzzz')).resolves.toBeUndefined();
     backend.reply(() => ({ body: [{ name: 'Crew', member_count: 5.0 }] }));
     await expect(repo.preview('abcd2345')).resolves.toEqual(new GroupPreview('Crew', 5));
-    expect(backend.requestsTo('/rpc/preview_group').map((r) => r.body)).toEqual([{ p_code: 'zzzz' }, { p_code: 'abcd2345' }]);
+    expect(backend.requestsTo('/rpc/preview_group').map((r) => r.body)).toEqual([
+      { p_code: 'zzzz' },
+      { p_code: 'abcd2345' },
+    ]);
   });
 
   it('join returns the group id and fails on anything but a text', async () => {
@@ -92,7 +109,9 @@ describe('procedures', () => {
 
   it('a refusal arrives as the backend error with its message', async () => {
     backend.reply(() => ({ status: 400, body: { message: 'That invite code is not valid', code: 'P0001' } }));
-    await expect(repo.join('bad')).rejects.toThrow(new BackendError('That invite code is not valid', 'P0001'));
+    await expect(repo.join('bad')).rejects.toThrow(
+      new BackendError('That invite code is not valid', 'P0001'),
+    );
   });
 });
 

@@ -32,16 +32,41 @@ const when = new Date(2025, 5, 1, 20, 0); // 20:00 local time
 describe('procedures', () => {
   it.each<[string, (r: SupabaseNightRepo) => Promise<unknown>, string, Record<string, unknown>]>([
     ['scheduleNight', (r) => r.scheduleNight('g1'), 'schedule_night', { p_group: 'g1' }],
-    ['reschedule', (r) => r.reschedule('n1', when), 'reschedule_night', { p_night: 'n1', p_when: when.toISOString() }],
-    ['proposeSlot', (r) => r.proposeSlot('n1', when), 'propose_slot', { p_night: 'n1', p_when: when.toISOString() }],
+    [
+      'reschedule',
+      (r) => r.reschedule('n1', when),
+      'reschedule_night',
+      { p_night: 'n1', p_when: when.toISOString() },
+    ],
+    [
+      'proposeSlot',
+      (r) => r.proposeSlot('n1', when),
+      'propose_slot',
+      { p_night: 'n1', p_when: when.toISOString() },
+    ],
     ['voteSlot no', (r) => r.voteSlot('s1', false), 'vote_slot', { p_slot: 's1', p_yes: false }],
     ['confirmSlot', (r) => r.confirmSlot('s1'), 'confirm_slot', { p_slot: 's1' }],
     ['removeSlot', (r) => r.removeSlot('s1'), 'remove_slot', { p_slot: 's1' }],
     ['startNight', (r) => r.startNight('n1'), 'start_night', { p_night: 'n1' }],
-    ['setPlayMode', (r) => r.setPlayMode('n1', 'online'), 'set_night_play_mode', { p_night: 'n1', p_mode: 'online' }],
-    ['setPlayersTarget', (r) => r.setPlayersTarget('n1', 6), 'set_night_players_target', { p_night: 'n1', p_seats: 6 }],
+    [
+      'setPlayMode',
+      (r) => r.setPlayMode('n1', 'online'),
+      'set_night_play_mode',
+      { p_night: 'n1', p_mode: 'online' },
+    ],
+    [
+      'setPlayersTarget',
+      (r) => r.setPlayersTarget('n1', 6),
+      'set_night_players_target',
+      { p_night: 'n1', p_seats: 6 },
+    ],
     ['lockMode', (r) => r.lockMode('n1', 'quiz'), 'lock_mode', { p_night: 'n1', p_mode: 'quiz' }],
-    ['startGame, no prompt', (r) => r.startGame('n1', { region: 'IN' }), 'start_game', { p_night: 'n1', p_settings: { region: 'IN' }, p_prompt: null }],
+    [
+      'startGame, no prompt',
+      (r) => r.startGame('n1', { region: 'IN' }),
+      'start_game',
+      { p_night: 'n1', p_settings: { region: 'IN' }, p_prompt: null },
+    ],
     [
       'startGame, table game',
       (r) => r.startGame('n1', {}, { prompt: { game: 'ludo', room_id: 'r9' } }),
@@ -58,7 +83,12 @@ describe('procedures', () => {
       { p_round: 'r1', p_points: { u1: 3, u2: -1 }, p_summary: 'Ana won' },
     ],
     ['submitGuess', (r) => r.submitGuess('r1', 'Jaws'), 'submit_guess', { p_round: 'r1', p_text: 'Jaws' }],
-    ['submitAnswer, first option', (r) => r.submitAnswer('r1', 0), 'submit_answer', { p_round: 'r1', p_choice: 0 }],
+    [
+      'submitAnswer, first option',
+      (r) => r.submitAnswer('r1', 0),
+      'submit_answer',
+      { p_round: 'r1', p_choice: 0 },
+    ],
     ['submitNumber', (r) => r.submitNumber('r1', 12.5), 'submit_number', { p_round: 'r1', p_value: 12.5 }],
     ['submitCeleb', (r) => r.submitCeleb('r1', 'Cher'), 'submit_celeb', { p_round: 'r1', p_text: 'Cher' }],
     ['submitLikely', (r) => r.submitLikely('r1', 'u2'), 'submit_likely', { p_round: 'r1', p_target: 'u2' }],
@@ -66,7 +96,12 @@ describe('procedures', () => {
     ['castVote real', (r) => r.castVote('r1', 'real'), 'cast_vote', { p_round: 'r1', p_option: 'real' }],
     ['submitRating', (r) => r.submitRating('r1', 9), 'submit_rating', { p_round: 'r1', p_value: 9 }],
     ['rateNight', (r) => r.rateNight('n1', 4), 'rate_night', { p_night: 'n1', p_value: 4 }],
-    ['startNewSeason', (r) => r.startNewSeason('g1', 'Spring'), 'start_new_season', { p_group: 'g1', p_name: 'Spring' }],
+    [
+      'startNewSeason',
+      (r) => r.startNewSeason('g1', 'Spring'),
+      'start_new_season',
+      { p_group: 'g1', p_name: 'Spring' },
+    ],
     [
       'useCard without targets',
       (r) => r.useCard('c1', 'n1'),
@@ -138,7 +173,11 @@ describe('procedures', () => {
     ['history', (r) => r.history('g1'), 'night_history', { p_group: 'g1' }],
     ['homeSummary', (r) => r.homeSummary(), 'home_summary', {}],
   ])('%s copies the row list in the server order', async (_name, run, procedure, params) => {
-    const served = [{ id: 'b', n: 2 }, { id: 'a', n: 1 }, { id: 'c', n: 3 }];
+    const served = [
+      { id: 'b', n: 2 },
+      { id: 'a', n: 1 },
+      { id: 'c', n: 3 },
+    ];
     backend.reply(() => ({ body: served }));
     const rows = (await run(repo)) as Record<string, unknown>[];
     expect(rows).toEqual(served);
@@ -151,7 +190,12 @@ describe('procedures', () => {
     ['hostReport', (r) => r.hostReport('n1'), 'host_report', { p_night: 'n1' }],
     ['finishSeason', (r) => r.finishSeason('s1'), 'finish_season', { p_season: 's1' }],
     ['spinDare', (r) => r.spinDare('s1'), 'spin_dare', { p_season: 's1' }],
-    ['createPack', (r) => r.createPack('Mine', 'quiz'), 'create_custom_pack', { p_name: 'Mine', p_kind: 'quiz' }],
+    [
+      'createPack',
+      (r) => r.createPack('Mine', 'quiz'),
+      'create_custom_pack',
+      { p_name: 'Mine', p_kind: 'quiz' },
+    ],
     ['stats', (r) => r.stats(), 'player_stats', {}],
   ])('%s copies its map result', async (_name, run, procedure, params) => {
     backend.reply(() => ({ body: { id: 'x', text: 'Dance' } }));
@@ -265,14 +309,20 @@ describe('table queries', () => {
 
 describe('failures', () => {
   it('a procedure error is thrown as the backend error with the server message', async () => {
-    backend.reply(() => ({ status: 400, body: { message: 'Spin the wheel first', code: 'P0001', details: null, hint: null } }));
+    backend.reply(() => ({
+      status: 400,
+      body: { message: 'Spin the wheel first', code: 'P0001', details: null, hint: null },
+    }));
     const failure = repo.startGame('n1', {});
     await expect(failure).rejects.toBeInstanceOf(BackendError);
     await expect(failure).rejects.toMatchObject({ message: 'Spin the wheel first', code: 'P0001' });
   });
 
   it('a table error is thrown as the backend error', async () => {
-    backend.reply(() => ({ status: 403, body: { message: 'permission denied for table dares', code: '42501' } }));
+    backend.reply(() => ({
+      status: 403,
+      body: { message: 'permission denied for table dares', code: '42501' },
+    }));
     const failure = repo.dares('s1');
     await expect(failure).rejects.toBeInstanceOf(BackendError);
     await expect(failure).rejects.toThrow('permission denied for table dares');

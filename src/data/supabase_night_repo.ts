@@ -84,7 +84,10 @@ export class SupabaseNightRepo implements NightRepo {
     return this._done('set_night_players_target', { p_night: nightId, p_seats: seats });
   }
   async allowedModes(nightId: string) {
-    const modes = asList(await this._call('night_allowed_modes', { p_night: nightId }), 'night_allowed_modes');
+    const modes = asList(
+      await this._call('night_allowed_modes', { p_night: nightId }),
+      'night_allowed_modes',
+    );
     return modes.map((m) => asText(m, 'night_allowed_modes'));
   }
   async spinWheel(nightId: string) {
@@ -94,7 +97,11 @@ export class SupabaseNightRepo implements NightRepo {
     return this._done('lock_mode', { p_night: nightId, p_mode: mode });
   }
   startGame(nightId: string, settings: NightSettings, options: { prompt?: RoundPrompt } = {}) {
-    return this._done('start_game', { p_night: nightId, p_settings: settings, p_prompt: options.prompt ?? null });
+    return this._done('start_game', {
+      p_night: nightId,
+      p_settings: settings,
+      p_prompt: options.prompt ?? null,
+    });
   }
   advance(nightId: string) {
     return this._done('advance_night', { p_night: nightId });
@@ -189,7 +196,12 @@ export class SupabaseNightRepo implements NightRepo {
   }
   async myCards(seasonId: string) {
     const rows = await unwrap(
-      this.db.from('power_cards').select('*').eq('season_id', seasonId).eq('owner_id', this.uid).is('used_at', null),
+      this.db
+        .from('power_cards')
+        .select('*')
+        .eq('season_id', seasonId)
+        .eq('owner_id', this.uid)
+        .is('used_at', null),
     );
     return asRows(rows, 'power_cards');
   }
@@ -202,7 +214,9 @@ export class SupabaseNightRepo implements NightRepo {
     });
   }
   async dares(seasonId: string) {
-    const rows = await unwrap(this.db.from('dares').select('*').eq('season_id', seasonId).order('id', newestFirst));
+    const rows = await unwrap(
+      this.db.from('dares').select('*').eq('season_id', seasonId).order('id', newestFirst),
+    );
     return asRows(rows, 'dares');
   }
   addDare(seasonId: string, text: string) {
@@ -221,11 +235,16 @@ export class SupabaseNightRepo implements NightRepo {
     return asRows(rows, 'content_packs');
   }
   async packItemsById(packId: string) {
-    const rows = await unwrap(this.db.from('content_items').select('*').eq('pack_id', packId).order('id', newestFirst));
+    const rows = await unwrap(
+      this.db.from('content_items').select('*').eq('pack_id', packId).order('id', newestFirst),
+    );
     return asRows(rows, 'content_items');
   }
   async createPack(name: string, kind: string) {
-    return asMap(await this._call('create_custom_pack', { p_name: name, p_kind: kind }), 'create_custom_pack');
+    return asMap(
+      await this._call('create_custom_pack', { p_name: name, p_kind: kind }),
+      'create_custom_pack',
+    );
   }
   addPackItem(packId: string, prompt: string, answer?: string, options?: string[]) {
     return this._done('add_pack_item', {
@@ -252,7 +271,10 @@ export class SupabaseNightRepo implements NightRepo {
     await unwrap(this.db.from('profiles').update(changes).eq('id', this.uid));
   }
   async globalLeaderboard(): Promise<LeaderboardRow[]> {
-    const rows = asList(await this._call('global_leaderboard', { p_days: 15, p_limit: 10 }), 'global_leaderboard');
+    const rows = asList(
+      await this._call('global_leaderboard', { p_days: 15, p_limit: 10 }),
+      'global_leaderboard',
+    );
     return rows.map((row) => _leaderboardRow(asMap(row, 'global_leaderboard')));
   }
   async stats(): Promise<PlayerStats> {

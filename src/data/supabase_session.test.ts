@@ -29,7 +29,9 @@ beforeEach(async () => {
 });
 
 function answerAuth(path: string, reply: { status?: number; body: unknown }) {
-  backend.reply((r) => (r.path === path ? reply : r.path === '/auth/v1/logout' ? { status: 204 } : undefined));
+  backend.reply((r) =>
+    r.path === path ? reply : r.path === '/auth/v1/logout' ? { status: 204 } : undefined,
+  );
 }
 
 describe('SupabaseSession', () => {
@@ -55,7 +57,10 @@ describe('SupabaseSession', () => {
   });
 
   it('throws the sign-in error with its message for the user', async () => {
-    answerAuth('/auth/v1/token', { status: 400, body: { code: 'invalid_credentials', msg: 'Invalid login credentials' } });
+    answerAuth('/auth/v1/token', {
+      status: 400,
+      body: { code: 'invalid_credentials', msg: 'Invalid login credentials' },
+    });
     const failure = session.signIn('ana@example.com', 'wrong');
     await expect(failure).rejects.toBeInstanceOf(AuthError);
     await expect(failure).rejects.toThrow('Invalid login credentials');

@@ -101,7 +101,9 @@ describe('PushService.init', () => {
     expect(savedTokens()).toEqual([]);
 
     await signIn('u1');
-    backend.reply((r) => (r.path === '/rest/v1/profiles' ? { status: 500, body: { message: 'boom' } } : undefined));
+    backend.reply((r) =>
+      r.path === '/rest/v1/profiles' ? { status: 500, body: { message: 'boom' } } : undefined,
+    );
     device.refresh('tok-3');
     await vi.waitFor(() => expect(debug).toHaveBeenCalledWith('Push token not saved: boom'));
     debug.mockRestore();
@@ -109,7 +111,8 @@ describe('PushService.init', () => {
 });
 
 describe('PushService.onAuthEvent', () => {
-  const user = (anonymous: boolean) => ({ user: { id: 'u1', is_anonymous: anonymous } }) as unknown as Session;
+  const user = (anonymous: boolean) =>
+    ({ user: { id: 'u1', is_anonymous: anonymous } }) as unknown as Session;
 
   it.each([
     ['SIGNED_IN', user(false), 1],

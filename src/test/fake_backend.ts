@@ -67,9 +67,16 @@ export class FakeBackend {
   }
 
   /** Pushes a row change to every channel that has a binding for the table and event. */
-  pushChange(table: string, type: 'INSERT' | 'UPDATE' | 'DELETE', record: object, oldRecord: object = {}): void {
+  pushChange(
+    table: string,
+    type: 'INSERT' | 'UPDATE' | 'DELETE',
+    record: object,
+    oldRecord: object = {},
+  ): void {
     for (const channel of this.channels) {
-      const ids = channel.bindings.filter((b) => b.table === table && (b.event === type || b.event === '*')).map((b) => b.id);
+      const ids = channel.bindings
+        .filter((b) => b.table === table && (b.event === type || b.event === '*'))
+        .map((b) => b.id);
       if (ids.length === 0) continue;
       const data = {
         schema: 'public',
@@ -145,9 +152,13 @@ export class FakeBackend {
     socket.on('error', () => this.sockets.delete(socket));
   }
 
-  private onMessage(socket: Socket, message: [string | null, string | null, string, string, Record<string, unknown>]): void {
+  private onMessage(
+    socket: Socket,
+    message: [string | null, string | null, string, string, Record<string, unknown>],
+  ): void {
     const [joinRef, ref, topic, event, payload] = message;
-    const ok = (response: unknown) => _send(socket, [joinRef, ref, topic, 'phx_reply', { status: 'ok', response }]);
+    const ok = (response: unknown) =>
+      _send(socket, [joinRef, ref, topic, 'phx_reply', { status: 'ok', response }]);
     if (event === 'phx_join') {
       const config = payload['config'] as { postgres_changes?: JoinedChannel['bindings'] };
       const bindings = (config.postgres_changes ?? []).map((b) => ({ ...b, id: ++this.bindingIds }));
@@ -225,7 +236,12 @@ export function fakeJwt(claims: Record<string, unknown>): string {
 export function sessionBody(userId: string, options: { anonymous?: boolean } = {}): Record<string, unknown> {
   const exp = Math.floor(Date.now() / 1000) + 3600;
   return {
-    access_token: fakeJwt({ sub: userId, exp, role: 'authenticated', is_anonymous: options.anonymous ?? false }),
+    access_token: fakeJwt({
+      sub: userId,
+      exp,
+      role: 'authenticated',
+      is_anonymous: options.anonymous ?? false,
+    }),
     token_type: 'bearer',
     expires_in: 3600,
     expires_at: exp,

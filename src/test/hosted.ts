@@ -27,7 +27,10 @@ export function clientFor(backend: FakeBackend): BackendClient {
 }
 
 /** Fills the backend slots with a session signed in as `userId` (or signed out). */
-export function installSession(userId: string | undefined, repos: { group?: GroupRepo; night?: NightRepo } = {}): void {
+export function installSession(
+  userId: string | undefined,
+  repos: { group?: GroupRepo; night?: NightRepo } = {},
+): void {
   const session = { signedIn: userId !== undefined, isAnonymous: false, userId } as AppSession;
   Backend.resetForTest();
   Backend.install({

@@ -50,7 +50,15 @@ describe('withRivals', () => {
     const rows = Array.from({ length: 10 }, (_, i) => real(i + 1, 100 - i, i === 9 ? { is_me: true } : {}));
     const result = withRivals(rows, day('2026-02-02T00:00:00Z'));
     expect(result.slice(2).map((r) => [r['uid'], r['place']])).toEqual([
-      ['u1', 3], ['u2', 4], ['u3', 5], ['u4', 6], ['u5', 7], ['u6', 8], ['u7', 9], ['u8', 10], ['u10', 12],
+      ['u1', 3],
+      ['u2', 4],
+      ['u3', 5],
+      ['u4', 6],
+      ['u5', 7],
+      ['u6', 8],
+      ['u7', 9],
+      ['u8', 10],
+      ['u10', 12],
     ]);
   });
 
