@@ -19,7 +19,7 @@ let _client: BackendClient | undefined;
 let _session: Session | null = null;
 
 /** The client keeps its session in the device preferences, so a sign-in survives restarts. */
-const _storage: SupportedStorage = {
+export const preferencesAuthStorage: SupportedStorage = {
   getItem: async (key) => (await preferences().getString(key)) ?? null,
   setItem: (key, value) => preferences().setString(key, value),
   removeItem: (key) => preferences().remove(key),
@@ -35,12 +35,12 @@ export async function initClient(): Promise<BackendClient> {
       flowType: 'pkce',
       autoRefreshToken: true,
       persistSession: true,
-      storage: _storage,
+      storage: preferencesAuthStorage,
       detectSessionInUrl: true,
     },
   });
   await installClient(created);
-  authBrowser().onReturn((url) => void _completeExternalSignIn(created, url));
+  authBrowser().onReturn((url) => void completeExternalSignIn(url));
   return created;
 }
 
@@ -75,12 +75,15 @@ export function resetClientForTest(): void {
   _session = null;
 }
 
-/** The deep link of an external sign-in carries the PKCE code, exchanged here for a session. */
-async function _completeExternalSignIn(created: BackendClient, url: string): Promise<void> {
+/**
+ * The deep link that ends an external sign-in carries the PKCE code; the client exchanges it, with
+ * the verifier it kept on the device, for a session. Other addresses are not ours to handle.
+ */
+export async function completeExternalSignIn(url: string): Promise<void> {
   if (!url.startsWith(loginCallback)) return;
   const code = new URL(url).searchParams.get('code');
   await authBrowser().close();
   if (!code) return;
-  const { error } = await created.auth.exchangeCodeForSession(code);
+  const { error } = await client().auth.exchangeCodeForSession(code);
   if (error) console.debug(`External sign-in not completed: ${error.message}`);
 }

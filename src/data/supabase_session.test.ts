@@ -2,20 +2,23 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend, sessionBody, userBody } from '../test/fake_backend';
 import { clientFor } from '../test/hosted';
-import { installClient, loginCallback, resetClientForTest } from './client';
+import { client, completeExternalSignIn, installClient, loginCallback, resetClientForTest } from './client';
 import { SupabaseSession } from './supabase_session';
 import { AuthError } from './errors';
 import { setAuthBrowserForTest, type AuthBrowser } from '../platform/browser';
+import { preferences } from '../platform/preferences';
+import { StateError } from '../state_error';
 
 let backend: FakeBackend;
 const session = new SupabaseSession();
 const opened: { url: string; external: boolean }[] = [];
+let closed = 0;
 
 beforeAll(async () => {
   backend = await FakeBackend.start();
   setAuthBrowserForTest({
     open: async (url, { external }) => void opened.push({ url, external }),
-    close: async () => undefined,
+    close: async () => void closed++,
     onReturn: () => () => undefined,
   } satisfies AuthBrowser);
 });
@@ -54,6 +57,18 @@ describe('SupabaseSession', () => {
     await session.signOut();
     expect(session.signedIn).toBe(false);
     expect(session.userId).toBeUndefined();
+  });
+
+  it('keeps the session in the device preferences and restores it at start', async () => {
+    answerAuth('/auth/v1/token', { body: sessionBody('u1') });
+    await session.signIn('ana@example.com', 'secret');
+    const stored = await preferences().getString(`sb-127-auth-token`);
+    expect(JSON.parse(stored!)).toMatchObject({ user: { id: 'u1' } });
+    resetClientForTest();
+    expect(() => client()).toThrow(StateError);
+    expect(session.signedIn).toBe(false);
+    await installClient(clientFor(backend, { keepPreferences: true }));
+    expect(session.userId).toBe('u1');
   });
 
   it('throws the sign-in error with its message for the user', async () => {
@@ -115,6 +130,24 @@ describe('SupabaseSession', () => {
     expect(url.searchParams.get('flow_type')).toBe('pkce');
     expect(url.searchParams.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(url.searchParams.get('code_challenge_method')).toBe('s256');
+  });
+
+  it('the return address completes the external sign-in with the kept code verifier', async () => {
+    await session.oauth('google');
+    const challenge = new URL(opened[0].url).searchParams.get('code_challenge');
+    answerAuth('/auth/v1/token', { body: sessionBody('u3') });
+    await completeExternalSignIn('https://elsewhere.example/?code=nope');
+    expect(backend.requestsTo('/auth/v1/token')).toHaveLength(0);
+
+    await completeExternalSignIn(`${loginCallback}?code=abc123`);
+    const [exchange] = backend.requestsTo('/auth/v1/token');
+    expect(exchange.query.get('grant_type')).toBe('pkce');
+    const { auth_code, code_verifier } = exchange.body as { auth_code: string; code_verifier: string };
+    expect(auth_code).toBe('abc123');
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(code_verifier));
+    expect(Buffer.from(digest).toString('base64url')).toBe(challenge);
+    expect(closed).toBeGreaterThan(0);
+    expect(session.userId).toBe('u3');
   });
 
   it('changes fires on sign-in and sign-out, and stops after cancel', async () => {

@@ -1,26 +1,25 @@
 import { createClient } from '@supabase/supabase-js';
-import type { BackendClient } from '../data/client';
+import { preferencesAuthStorage, type BackendClient } from '../data/client';
 import type { AppSession } from '../data/session';
 import type { GroupRepo } from '../data/repo';
 import type { NightRepo } from '../data/night_repo';
 import { Backend } from '../data/backend';
-import { memoryPreferences } from '../platform/preferences';
+import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
 import type { FakeBackend } from './fake_backend';
 
-/** A real client pointed at the fake backend; realtime reconnects fast so drop tests stay short. */
-export function clientFor(backend: FakeBackend): BackendClient {
-  const store = memoryPreferences();
+/**
+ * A real client pointed at the fake backend, keeping its session in fresh in-memory preferences;
+ * realtime reconnects fast so drop tests stay short.
+ */
+export function clientFor(backend: FakeBackend, options: { keepPreferences?: boolean } = {}): BackendClient {
+  if (!options.keepPreferences) setPreferencesForTest(memoryPreferences());
   return createClient(backend.url, 'sb_publishable_test_key_0000000000000000', {
     auth: {
       flowType: 'pkce',
       autoRefreshToken: false,
       persistSession: true,
       detectSessionInUrl: false,
-      storage: {
-        getItem: async (key) => (await store.getString(key)) ?? null,
-        setItem: (key, value) => store.setString(key, value),
-        removeItem: (key) => store.remove(key),
-      },
+      storage: preferencesAuthStorage,
     },
     realtime: { reconnectAfterMs: () => 20 },
   });
