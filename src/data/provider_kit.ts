@@ -71,6 +71,7 @@ export function makeQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         retry: false,
+        retryOnMount: false,
         staleTime: Infinity,
         gcTime: 0,
         refetchOnWindowFocus: false,
