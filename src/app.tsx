@@ -4,6 +4,7 @@ import { RouterProvider } from 'react-router';
 import { buildRouter } from './router';
 import { buildTheme } from './theme';
 import { SnackbarProvider } from './util/snackbar';
+import { ProviderScope } from './data/watch';
 
 const theme = buildTheme();
 
@@ -11,11 +12,13 @@ const theme = buildTheme();
 export function VantaroApp() {
   const [router] = useState(buildRouter);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <SnackbarProvider>
-        <RouterProvider router={router} />
-      </SnackbarProvider>
-    </ThemeProvider>
+    <ProviderScope>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <SnackbarProvider>
+          <RouterProvider router={router} />
+        </SnackbarProvider>
+      </ThemeProvider>
+    </ProviderScope>
   );
 }

@@ -1,11 +1,19 @@
 import { Backend } from './data/backend';
-import { initClient } from './data/client';
+import { client, initClient } from './data/client';
+import { SupabaseGroupRepo } from './data/supabase_group_repo';
+import { SupabaseNightRepo } from './data/supabase_night_repo';
 import { SupabaseSession } from './data/supabase_session';
+import { PushService } from './services/services';
 
 /** Hosted branch of start-up: the client restores its session from the device, then fills the slots. */
 export async function startHosted(): Promise<void> {
-  initClient();
-  const session = new SupabaseSession();
-  await session.attach();
-  Backend.install({ session, group: {}, night: {}, demo: false });
+  await initClient();
+  Backend.install({
+    session: new SupabaseSession(),
+    group: new SupabaseGroupRepo(client()),
+    night: new SupabaseNightRepo(client()),
+    demo: false,
+  });
+  // Never cancelled: a full sign-in registers the device for push messages, every time.
+  client().auth.onAuthStateChange(PushService.onAuthEvent);
 }

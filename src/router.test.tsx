@@ -4,6 +4,8 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { Account } from './data/account';
 import { Backend } from './data/backend';
 import { Terms } from './data/terms';
+import type { GroupRepo } from './data/repo';
+import type { NightRepo } from './data/night_repo';
 import { indexFor } from './features/shell/main_shell';
 import { memoryPreferences, setPreferencesForTest } from './platform/preferences';
 import { _AuthRefresh, routeTable } from './router';
@@ -15,7 +17,7 @@ beforeEach(async () => {
   Backend.resetForTest();
   Account.resetForTest();
   session = new FakeSession();
-  Backend.install({ session, group: {}, night: {}, demo: true });
+  Backend.install({ session, group: {} as GroupRepo, night: {} as NightRepo, demo: true });
   setPreferencesForTest(memoryPreferences({ terms_accepted_v1: 'true' }));
   await Terms.load();
 });

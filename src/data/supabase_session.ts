@@ -1,37 +1,36 @@
-import type { Session } from '@supabase/supabase-js';
-import { Broadcast, type Stream } from '../stream';
-import { client } from './client';
 import type { AppSession } from './session';
+import type { Stream } from '../stream';
+import { client, currentSession, loginCallback } from './client';
+import { authBrowser } from '../platform/browser';
 
-/** The hosted sign-in, over the backend client's process-wide instance. */
+export const confirmEmailMessage = 'Check your email to confirm, then sign in.';
+
+/**
+ * The sign-in contract over the hosted backend's authentication. It holds nothing: every
+ * operation reads the process-wide client. Failures throw the client's sign-in error, whose
+ * message is written for the user.
+ */
 export class SupabaseSession implements AppSession {
-  private current: Session | null = null;
-  private readonly events = new Broadcast<void>();
-
-  /** Follows the client's session; call once the client has restored it from the device. */
-  async attach(): Promise<void> {
-    const auth = client().auth;
-    this.current = (await auth.getSession()).data.session;
-    auth.onAuthStateChange((_event, session) => {
-      this.current = session;
-      this.events.emit();
-    });
-  }
-
   get signedIn(): boolean {
-    return this.current !== null;
+    return currentSession() !== null;
   }
 
   get isAnonymous(): boolean {
-    return this.current?.user?.is_anonymous === true;
+    return currentSession()?.user?.is_anonymous === true;
   }
 
   get userId(): string | undefined {
-    return this.current?.user?.id;
+    return currentSession()?.user?.id;
   }
 
+  /** Every auth event of the client, reduced to a bare notification. */
   get changes(): Stream<void> {
-    return this.events;
+    return {
+      listen(onData) {
+        const { data } = client().auth.onAuthStateChange(() => onData());
+        return () => data.subscription.unsubscribe();
+      },
+    };
   }
 
   async signIn(email: string, password: string): Promise<void> {
@@ -46,7 +45,7 @@ export class SupabaseSession implements AppSession {
       options: { data: { display_name: displayName } },
     });
     if (error) throw error;
-    return data.session ? undefined : 'Check your email to confirm, then sign in.';
+    return data.session ? undefined : confirmEmailMessage;
   }
 
   async signInAnonymously(): Promise<void> {
@@ -59,12 +58,18 @@ export class SupabaseSession implements AppSession {
     if (error) throw error;
   }
 
+  /**
+   * Opens the provider's sign-in page; the session arrives later, when the app is reopened with
+   * the return address and the client exchanges its code (`changes` then fires).
+   */
   async oauth(provider: string): Promise<void> {
-    const { error } = await client().auth.signInWithOAuth({
-      provider: provider === 'apple' ? 'apple' : 'google',
-      options: { redirectTo: 'com.circlehall.circlehall://login-callback/' },
+    const chosen = provider === 'apple' ? 'apple' : 'google';
+    const { data, error } = await client().auth.signInWithOAuth({
+      provider: chosen,
+      options: { redirectTo: loginCallback, skipBrowserRedirect: true, queryParams: { flow_type: 'pkce' } },
     });
     if (error) throw error;
+    await authBrowser().open(data.url, { external: chosen === 'google' });
   }
 
   async signOut(): Promise<void> {
