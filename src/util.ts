@@ -24,3 +24,7 @@ export {
 } from './util/modes';
 export { modeBlurbs } from './util/mode_blurbs';
 export { modesFor, tableSeats } from './util/seats';
+export { answerPattern, fmtDay, fmtPts, fmtWhen } from './util/format';
+export { mineOf, totalsByUser } from './util/rows';
+export { roundStartMs, seasonNow, seasonTimeLeft } from './util/time';
+export { StateError } from './state_error';
