@@ -134,7 +134,7 @@ export class DemoGroupRepo implements GroupRepo {
   }
 
   async setAway(groupId: string, away: boolean): Promise<void> {
-    this.engine.setAway(groupId, away);
+    return this.engine.setAway(groupId, away);
   }
 
   async join(code: string): Promise<string> {
