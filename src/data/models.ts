@@ -274,7 +274,11 @@ export class Group {
   /** The owner must be present but is not kept. */
   static fromMap(row: Row): Group {
     _text(row, 'owner_id', 'Group');
-    return new Group(_text(row, 'id', 'Group'), _text(row, 'name', 'Group'), _text(row, 'invite_code', 'Group'));
+    return new Group(
+      _text(row, 'id', 'Group'),
+      _text(row, 'name', 'Group'),
+      _text(row, 'invite_code', 'Group'),
+    );
   }
 }
 

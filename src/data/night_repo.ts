@@ -122,3 +122,36 @@ export interface NightRepo {
   history(groupId: string): Promise<HistoryRow[]>;
   homeSummary(): Promise<HomeSummaryRow[]>;
 }
+
+export {
+  nightRepoProvider,
+  profileProvider,
+  homeProvider,
+  leaderboardProvider,
+  statsProvider,
+  myPacksProvider,
+  seasonProvider,
+  seasonByIdProvider,
+  daresProvider,
+  cardsProvider,
+  historyProvider,
+  packItemsProvider,
+  bluffOptionsProvider,
+  bluffResultsProvider,
+  likelyOptionsProvider,
+  likelyResultsProvider,
+  closestResultsProvider,
+  celebResultsProvider,
+  nightProvider,
+  upcomingNightProvider,
+  roundsProvider,
+  scoresProvider,
+  playersProvider,
+  answersProvider,
+  votesProvider,
+  ratingsProvider,
+  slotsProvider,
+  slotVotesProvider,
+  activityProvider,
+  standingsProvider,
+} from './providers';

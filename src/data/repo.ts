@@ -1,3 +1,6 @@
+import { Backend } from './backend';
+import { futureProvider, plainProvider } from './provider_kit';
+import { providerKeys } from './providers';
 import type { Group, GroupPreview, Member } from './models';
 
 /**
@@ -20,3 +23,12 @@ export interface GroupRepo {
   /** Joins the group of the invite code; the result is the group's id. */
   join(code: string): Promise<string>;
 }
+
+/** The group contract of this process (`Backend.group`); it never changes. */
+export const groupRepoProvider = plainProvider<GroupRepo>(() => Backend.group);
+
+export const groupProvider = (groupId: string) =>
+  futureProvider([providerKeys.group, groupId], () => groupRepoProvider.read().group(groupId));
+
+export const membersProvider = (groupId: string) =>
+  futureProvider([providerKeys.members, groupId], () => groupRepoProvider.read().members(groupId));
