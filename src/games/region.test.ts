@@ -9,7 +9,10 @@ import {
   packsFor,
   regionFor,
   RegionController,
+  regionController,
+  regionProvider,
   regions,
+  resetRegionForTest,
   titlePacks,
   titlesFor,
 } from './region';
@@ -207,5 +210,21 @@ describe('region of this device', () => {
     const next = new RegionController();
     await next.loaded;
     expect(next.value).toBe('PK');
+  });
+});
+
+describe('regionProvider', () => {
+  it('follows the device region: detected, then the saved choice, then every change', async () => {
+    resetRegionForTest();
+    setLocalesForTest(['en-CA']);
+    setPreferencesForTest(memoryPreferences({ region_override: 'GB' }));
+    const seen: string[] = [];
+    const cancel = regionProvider.open().listen((code) => seen.push(code));
+    await regionController().loaded;
+    await regionController().set('IN');
+    cancel();
+    await regionController().set('US');
+    expect(seen).toEqual(['CA', 'GB', 'IN']);
+    resetRegionForTest();
   });
 });

@@ -3,6 +3,7 @@
  * from its locales, and the region of this device (detected, or chosen and kept in the device
  * preferences).
  */
+import { streamProvider, type StreamProvider } from '../data/provider_kit';
 import { deviceLocales } from '../platform/locales';
 import { preferences } from '../platform/preferences';
 import { Broadcast, type Cancel } from '../stream';
@@ -187,6 +188,18 @@ export function regionController(): RegionController {
   _controller ??= new RegionController();
   return _controller;
 }
+
+/**
+ * The current region code of this device, for screens to watch: the controller's value at once,
+ * then every change (the saved choice once read, and every `set`).
+ */
+export const regionProvider: StreamProvider<string> = streamProvider(['region'], () => ({
+  listen(onData) {
+    const controller = regionController();
+    onData(controller.value);
+    return controller.listen(onData);
+  },
+}));
 
 /** Tests start from a fresh controller. */
 export function resetRegionForTest(): void {
