@@ -252,6 +252,20 @@ describe('Charades.botAction', () => {
     expect(Charades.botAction(s, 'd', new Random(1), { titles: ['Jaws'] })).toBeUndefined();
   });
 
+  it.each([
+    ['a title only among the region songs', 'IN', 'Tum Hi Ho', 'song'],
+    ['a title among both its movies and its songs', 'IN', 'Kal Ho Naa Ho', 'movie'],
+    ['a song of another region', 'GLOBAL', 'Tum Hi Ho', 'movie'],
+    ['a title of no pack', 'IN', 'Our Own Title', 'movie'],
+  ])('names the kind of %s', (_label, region, title, kind) => {
+    const s = Charades.start(TEAMS, { region });
+    expect(Charades.botAction(s, 'c', new Random(1), { titles: [title] })).toEqual({
+      type: 'pick',
+      title,
+      kind,
+    });
+  });
+
   it('guesses the title as the guesser, and does nothing when the game is over', () => {
     expect(Charades.botAction(acting(), 'b', new Random(1))).toEqual({
       type: 'guess',

@@ -1,5 +1,6 @@
 import { mod } from '../../num';
 import type { Random } from '../../random';
+import { regionFor, titlesFor } from '../region';
 import { botHints } from './charades_hints';
 import { isMatch, leaksTitle, levenshtein, makeTeams, normalize } from './charades_titles';
 import { BoardEngine, cloneState, illegal, intField, isFinished, strField } from './engine';
@@ -19,6 +20,16 @@ export interface CharadesOptions {
   mode?: string;
   region?: string;
   rounds?: number;
+}
+
+/**
+ * The kind a bot names for a title it picked: "song" for a title that the state's region offers
+ * only among its songs, so the hints do not call a song a movie; else "movie".
+ */
+function pickedKind(state: GameState, title: string): string {
+  const region = regionFor(strField(state, 'region'));
+  const song = titlesFor(region, { kind: 'song' }).includes(title);
+  return song && !titlesFor(region, { kind: 'movie' }).includes(title) ? 'song' : 'movie';
 }
 
 function teamsOf(state: GameState): string[][] {
@@ -170,7 +181,7 @@ class CharadesEngine extends BoardEngine {
     const titles = options.titles ?? [];
     if (state.phase === 'pick' && bot === state.picker && titles.length > 0) {
       const title = random.pick(titles);
-      return { type: 'pick', title, kind: 'movie' };
+      return { type: 'pick', title, kind: pickedKind(state, title) };
     }
     if (state.phase === 'act' && bot === state.guesser) return { type: 'guess', text: state.title };
     return undefined;
