@@ -1,6 +1,6 @@
 import { mod } from '../../num';
 import type { Random } from '../../random';
-import { regionFor, titlesFor } from '../region';
+import { regionFor, titlesFor } from '../region_table';
 import { botHints } from './charades_hints';
 import { isMatch, leaksTitle, levenshtein, makeTeams, normalize } from './charades_titles';
 import { BoardEngine, cloneState, illegal, intField, isFinished, strField } from './engine';
