@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { engineFor } from './registry';
+import { TicTacToe } from './tictactoe';
+import { Connect4 } from './connect4';
+
+describe('engineFor', () => {
+  it.each([
+    ['tictactoe', TicTacToe],
+    ['connect4', Connect4],
+  ])('finds the engine of %s', (key, engine) => {
+    expect(engineFor(key)).toBe(engine);
+  });
+
+  it.each(['charades', 'auction', 'guess_movie', 'nope', 'constructor', '__proto__'])(
+    'has nothing for %s',
+    (key) => {
+      expect(engineFor(key)).toBeUndefined();
+    },
+  );
+});

@@ -1,0 +1,17 @@
+import type { BoardEngine } from './engine';
+import { Connect4 } from './connect4';
+import { TicTacToe } from './tictactoe';
+
+/**
+ * The table games that rooms reach by mode key. Team charades and the team auction are applied by
+ * name and stay out; every other key, round games included, has no engine.
+ */
+const _engines: ReadonlyMap<string, BoardEngine> = new Map<string, BoardEngine>([
+  ['tictactoe', TicTacToe],
+  ['connect4', Connect4],
+]);
+
+/** The engine of a mode key, or undefined for a game outside the registry. */
+export function engineFor(key: string): BoardEngine | undefined {
+  return _engines.get(key);
+}
