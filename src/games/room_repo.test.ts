@@ -40,6 +40,7 @@ describe('soloSeats', () => {
   it.each([
     ['tictactoe', 2],
     ['connect4', 2],
+    ['snakes', 4],
     ['charades', 4],
     ['auction', 4],
     ['container', 4],

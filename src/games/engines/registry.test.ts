@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { engineFor } from './registry';
 import { TicTacToe } from './tictactoe';
 import { Connect4 } from './connect4';
+import { SnakesLadders } from './snakes';
 
 describe('engineFor', () => {
   it.each([
     ['tictactoe', TicTacToe],
     ['connect4', Connect4],
+    ['snakes', SnakesLadders],
   ])('finds the engine of %s', (key, engine) => {
     expect(engineFor(key)).toBe(engine);
   });

@@ -1,5 +1,6 @@
 import type { BoardEngine } from './engine';
 import { Connect4 } from './connect4';
+import { SnakesLadders } from './snakes';
 import { TicTacToe } from './tictactoe';
 
 /**
@@ -9,6 +10,7 @@ import { TicTacToe } from './tictactoe';
 const _engines: ReadonlyMap<string, BoardEngine> = new Map<string, BoardEngine>([
   ['tictactoe', TicTacToe],
   ['connect4', Connect4],
+  ['snakes', SnakesLadders],
 ]);
 
 /** The engine of a mode key, or undefined for a game outside the registry. */
