@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { engineFor } from './registry';
+import { Bingo } from './bingo';
 import { TicTacToe } from './tictactoe';
 import { Connect4 } from './connect4';
 import { SnakesLadders } from './snakes';
@@ -9,6 +10,7 @@ describe('engineFor', () => {
     ['tictactoe', TicTacToe],
     ['connect4', Connect4],
     ['snakes', SnakesLadders],
+    ['bingo', Bingo],
   ])('finds the engine of %s', (key, engine) => {
     expect(engineFor(key)).toBe(engine);
   });

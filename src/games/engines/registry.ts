@@ -1,4 +1,5 @@
 import type { BoardEngine } from './engine';
+import { Bingo } from './bingo';
 import { Connect4 } from './connect4';
 import { SnakesLadders } from './snakes';
 import { TicTacToe } from './tictactoe';
@@ -11,6 +12,7 @@ const _engines: ReadonlyMap<string, BoardEngine> = new Map<string, BoardEngine>(
   ['tictactoe', TicTacToe],
   ['connect4', Connect4],
   ['snakes', SnakesLadders],
+  ['bingo', Bingo],
 ]);
 
 /** The engine of a mode key, or undefined for a game outside the registry. */
