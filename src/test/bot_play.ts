@@ -16,6 +16,22 @@ export interface BotPlayOptions {
   noise?: Noise;
 }
 
+/** A fast exact test for JSON data; on a miss `expectPlainData` reports the difference. */
+function isPlain(value: unknown): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value) && !Object.is(value, -0);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (!(i in value) || !isPlain(value[i])) return false;
+    return Object.getPrototypeOf(value) === Array.prototype;
+  }
+  if (typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return false;
+  return Object.values(value).every((v) => v !== undefined && isPlain(v));
+}
+
+function checkPlain(value: unknown): void {
+  if (!isPlain(value)) expectPlainData(value);
+}
+
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
@@ -36,7 +52,7 @@ export function botPlay(
   options: BotPlayOptions,
 ): { state: GameState; steps: number } {
   const settle = (next: GameState) => {
-    expectPlainData(next);
+    checkPlain(next);
     options.check?.(next);
     return next;
   };
@@ -58,7 +74,7 @@ export function botPlay(
     for (const player of playersOf(state)) {
       const move = engine.botAction(state, player, random);
       if (move === undefined) continue;
-      expectPlainData(move);
+      checkPlain(move);
       state = settle(engine.apply(state, player, move));
       steps++;
       acted = true;

@@ -3,10 +3,12 @@ import { engineFor } from './registry';
 import { Bingo } from './bingo';
 import { TicTacToe } from './tictactoe';
 import { Connect4 } from './connect4';
+import { Ludo } from './ludo';
 import { SnakesLadders } from './snakes';
 
 describe('engineFor', () => {
   it.each([
+    ['ludo', Ludo],
     ['tictactoe', TicTacToe],
     ['connect4', Connect4],
     ['snakes', SnakesLadders],

@@ -1,6 +1,7 @@
 import type { BoardEngine } from './engine';
 import { Bingo } from './bingo';
 import { Connect4 } from './connect4';
+import { Ludo } from './ludo';
 import { SnakesLadders } from './snakes';
 import { TicTacToe } from './tictactoe';
 
@@ -9,6 +10,7 @@ import { TicTacToe } from './tictactoe';
  * name and stay out; every other key, round games included, has no engine.
  */
 const _engines: ReadonlyMap<string, BoardEngine> = new Map<string, BoardEngine>([
+  ['ludo', Ludo],
   ['tictactoe', TicTacToe],
   ['connect4', Connect4],
   ['snakes', SnakesLadders],
