@@ -41,6 +41,7 @@ describe('soloSeats', () => {
     ['tictactoe', 2],
     ['connect4', 2],
     ['snakes', 4],
+    ['uno', 4],
     ['charades', 4],
     ['auction', 4],
     ['container', 4],

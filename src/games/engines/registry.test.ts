@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { engineFor } from './registry';
 import { Bingo } from './bingo';
 import { TicTacToe } from './tictactoe';
+import { Uno } from './uno';
 import { Connect4 } from './connect4';
 import { Ludo } from './ludo';
 import { SnakesLadders } from './snakes';
@@ -13,6 +14,7 @@ describe('engineFor', () => {
     ['connect4', Connect4],
     ['snakes', SnakesLadders],
     ['bingo', Bingo],
+    ['uno', Uno],
   ])('finds the engine of %s', (key, engine) => {
     expect(engineFor(key)).toBe(engine);
   });

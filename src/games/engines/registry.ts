@@ -4,6 +4,7 @@ import { Connect4 } from './connect4';
 import { Ludo } from './ludo';
 import { SnakesLadders } from './snakes';
 import { TicTacToe } from './tictactoe';
+import { Uno } from './uno';
 
 /**
  * The table games that rooms reach by mode key. Team charades and the team auction are applied by
@@ -15,6 +16,7 @@ const _engines: ReadonlyMap<string, BoardEngine> = new Map<string, BoardEngine>(
   ['connect4', Connect4],
   ['snakes', SnakesLadders],
   ['bingo', Bingo],
+  ['uno', Uno],
 ]);
 
 /** The engine of a mode key, or undefined for a game outside the registry. */
