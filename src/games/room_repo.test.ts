@@ -40,6 +40,7 @@ describe('soloSeats', () => {
   it.each([
     ['tictactoe', 2],
     ['connect4', 2],
+    ['chess', 2],
     ['snakes', 4],
     ['uno', 4],
     ['charades', 4],

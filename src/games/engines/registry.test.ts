@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { engineFor } from './registry';
 import { Bingo } from './bingo';
+import { Chess } from './chess';
 import { TicTacToe } from './tictactoe';
 import { Uno } from './uno';
 import { Connect4 } from './connect4';
@@ -12,6 +13,7 @@ describe('engineFor', () => {
     ['ludo', Ludo],
     ['tictactoe', TicTacToe],
     ['connect4', Connect4],
+    ['chess', Chess],
     ['snakes', SnakesLadders],
     ['bingo', Bingo],
     ['uno', Uno],

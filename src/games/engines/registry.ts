@@ -1,5 +1,6 @@
 import type { BoardEngine } from './engine';
 import { Bingo } from './bingo';
+import { Chess } from './chess';
 import { Connect4 } from './connect4';
 import { Ludo } from './ludo';
 import { SnakesLadders } from './snakes';
@@ -14,6 +15,7 @@ const _engines: ReadonlyMap<string, BoardEngine> = new Map<string, BoardEngine>(
   ['ludo', Ludo],
   ['tictactoe', TicTacToe],
   ['connect4', Connect4],
+  ['chess', Chess],
   ['snakes', SnakesLadders],
   ['bingo', Bingo],
   ['uno', Uno],
