@@ -336,8 +336,9 @@ describe('Chess.botAction', () => {
 describe('Chess bot play', () => {
   it('plays to an end keeping one king a side, a true check flag and only legal positions', () => {
     fc.assert(
-      fc.property(fc.integer(), (seed) => {
-        const { state } = botPlay(Chess, Chess.init(['bot_w', 'bot_b']), new Random(seed), {
+      fc.property(fc.integer(), fc.integer({ min: 2, max: 3 }), (seed, seats) => {
+        const players = ['bot_w', 'bot_b', 'bot_x'].slice(0, seats);
+        const { state } = botPlay(Chess, Chess.init(players), new Random(seed), {
           // The halfmove rule ends every game long before this.
           maxSteps: 2000,
           check: (s) => {

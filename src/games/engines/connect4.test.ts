@@ -149,8 +149,9 @@ describe('Connect4.botAction', () => {
 describe('Connect4 bot play', () => {
   it('fills columns bottom up and ends with a run for the winner or a full board', () => {
     fc.assert(
-      fc.property(fc.integer(), (seed) => {
-        const { state } = botPlay(Connect4, Connect4.init([A, B]), new Random(seed), {
+      fc.property(fc.integer(), fc.integer({ min: 2, max: 4 }), (seed, seats) => {
+        const players = [A, B, 'carol', 'dan'].slice(0, seats);
+        const { state } = botPlay(Connect4, Connect4.init(players), new Random(seed), {
           maxSteps: 42,
           check: (s) => {
             const board = s.board as number[];
@@ -159,7 +160,7 @@ describe('Connect4 bot play', () => {
             const o = board.filter((v) => v === 1).length;
             expect(x - o === 0 || x - o === 1).toBe(true);
           },
-          noise: (_s, r) => ({ actor: r.pick([A, B]), move: { col: r.nextInt(9) - 1 } }),
+          noise: (_s, r) => ({ actor: r.pick(players), move: { col: r.nextInt(9) - 1 } }),
         });
         if (state.winner !== null)
           expect(Connect4.lineThrough(state.board as number[], state.last as number)).toBeTruthy();

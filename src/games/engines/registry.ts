@@ -8,8 +8,8 @@ import { TicTacToe } from './tictactoe';
 import { Uno } from './uno';
 
 /**
- * The table games that rooms reach by mode key. Team charades and the team auction are applied by
- * name and stay out; every other key, round games included, has no engine.
+ * The table games that rooms reach by mode key, one entry per engine. Team charades and the team
+ * auction are applied by name and stay out; every other key, round games included, has no engine.
  */
 const _engines: ReadonlyMap<string, BoardEngine> = new Map<string, BoardEngine>([
   ['ludo', Ludo],

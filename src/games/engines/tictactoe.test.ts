@@ -119,9 +119,11 @@ describe('TicTacToe.botAction', () => {
 describe('TicTacToe bot play', () => {
   it('always ends in a win or a draw with one mark more for the first player, or equal marks', () => {
     fc.assert(
-      fc.property(fc.integer(), (seed) => {
+      // Extra seats are left out: the first two players play.
+      fc.property(fc.integer(), fc.integer({ min: 2, max: 4 }), (seed, seats) => {
         const random = new Random(seed);
-        const { state } = botPlay(TicTacToe, TicTacToe.init([A, B]), random, {
+        const players = [A, B, 'carol', 'dan'].slice(0, seats);
+        const { state } = botPlay(TicTacToe, TicTacToe.init(players), random, {
           maxSteps: 9,
           check: (s) => {
             const board = s.board as number[];
@@ -130,7 +132,7 @@ describe('TicTacToe bot play', () => {
             expect(x - o === 0 || x - o === 1).toBe(true);
             expect(s.turn === null || s.turn === (x === o ? A : B)).toBe(true);
           },
-          noise: (_s, r) => ({ actor: r.pick([A, B]), move: { cell: r.nextInt(11) - 1 } }),
+          noise: (_s, r) => ({ actor: r.pick(players), move: { cell: r.nextInt(11) - 1 } }),
         });
         expect(state.winner !== null || state.draw === true).toBe(true);
       }),
