@@ -60,6 +60,22 @@ export function intField(data: Record<string, unknown>, key: string): number | u
   return n !== undefined && Number.isInteger(n) ? n : undefined;
 }
 
+/**
+ * A whole-number field that a move cannot do without. Anything else (absent, text, NaN, a fraction)
+ * makes the move malformed: a type failure rather than a rule refusal, so nothing is written.
+ */
+export function requiredInt(data: Record<string, unknown>, key: string): number {
+  const n = intField(data, key);
+  if (n === undefined) throw new TypeError(`Malformed move: "${key}" must be a whole number`);
+  return n;
+}
+
+/** The sender's clock of a timed move ("now", a fraction cut off), else this device's clock. */
+export function moveNow(move: Move): number {
+  const now = numField(move, 'now');
+  return now === undefined ? Date.now() : Math.trunc(now);
+}
+
 /** A text field, else absent. */
 export function strField(data: Record<string, unknown>, key: string): string | undefined {
   const v = data[key];

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { Bingo } from './bingo';
+import { Chess } from './chess';
+import { Connect4 } from './connect4';
+import { Ludo } from './ludo';
+import { engineFor } from './registry';
+import { SnakesLadders } from './snakes';
+import { TicTacToe } from './tictactoe';
+import { Uno } from './uno';
+
+describe('engineFor', () => {
+  it.each([
+    ['ludo', Ludo, 'Ludo', 6],
+    ['snakes', SnakesLadders, 'Snakes & Ladders', 6],
+    ['tictactoe', TicTacToe, 'Tic-tac-toe', 2],
+    ['connect4', Connect4, 'Connect 4', 2],
+    ['chess', Chess, 'Chess', 2],
+    ['bingo', Bingo, 'Bingo', 10],
+    ['uno', Uno, 'UNO', 8],
+  ])('finds the engine of %s, named %s, for 2 to %d players', (key, engine, name, most) => {
+    expect(engineFor(key)).toBe(engine);
+    expect([engine.name, engine.minPlayers, engine.maxPlayers]).toEqual([name, 2, most]);
+  });
+
+  it.each(['charades', 'auction', 'guess_movie', 'nope', 'constructor', '__proto__'])(
+    'has nothing for %s',
+    (key) => {
+      expect(engineFor(key)).toBeUndefined();
+    },
+  );
+});

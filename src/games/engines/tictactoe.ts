@@ -1,0 +1,112 @@
+import type { Random } from '../../random';
+import {
+  BoardEngine,
+  cloneState,
+  illegal,
+  isFinished,
+  requiredInt,
+  type GameState,
+  type Move,
+} from './engine';
+
+const EMPTY = -1;
+const CENTRE = 4;
+
+/** The eight lines; their order decides which line is reported and which one the bot takes first. */
+const LINES: readonly (readonly [number, number, number])[] = [
+  [0, 1, 2],
+  [3, 4, 5],
+  [6, 7, 8],
+  [0, 3, 6],
+  [1, 4, 7],
+  [2, 5, 8],
+  [0, 4, 8],
+  [2, 4, 6],
+];
+
+/** Tic-tac-toe on cells 0 to 8, row by row; seat 0 marks 0 (X), seat 1 marks 1 (O). */
+class TicTacToeEngine extends BoardEngine {
+  readonly name = 'Tic-tac-toe';
+  readonly maxPlayers = 2;
+
+  init(players: string[]): GameState {
+    return {
+      players: players.slice(0, 2),
+      board: Array<number>(9).fill(EMPTY),
+      turn: players[0] ?? null,
+      winner: null,
+      draw: false,
+      line: null,
+    };
+  }
+
+  apply(state: GameState, actor: string, move: Move): GameState {
+    const next = cloneState(state);
+    if (isFinished(next)) illegal('The game is over');
+    if (next.turn !== actor) illegal('Not your turn');
+    const cell = requiredInt(move, 'cell');
+    const board = next.board as number[];
+    if (!_emptyCells(board).includes(cell)) illegal('That square is taken');
+
+    const players = next.players as string[];
+    const seat = players.indexOf(actor);
+    board[cell] = seat;
+    const winnerSeat = this._winnerSeat(board);
+    if (winnerSeat !== undefined) {
+      next.winner = players[winnerSeat];
+      next.turn = null;
+      next.line = [..._lineOf(board, winnerSeat)!];
+    } else if (board.includes(EMPTY)) {
+      next.turn = players[1 - seat];
+    } else {
+      next.draw = true;
+      next.turn = null;
+    }
+    return next;
+  }
+
+  /** Win, else block, else the centre, else any empty cell at random. */
+  override botAction(state: GameState, bot: string, random: Random): Move | undefined {
+    if (isFinished(state) || state.turn !== bot) return undefined;
+    const board = state.board as number[];
+    const seat = (state.players as string[]).indexOf(bot);
+    const cell =
+      _completing(board, seat) ??
+      _completing(board, 1 - seat) ??
+      (board[CENTRE] === EMPTY ? CENTRE : random.pick(_emptyCells(board)));
+    return { cell };
+  }
+
+  /** The seat owning the first completed line of the table, if any. */
+  _winnerSeat(board: number[]): number | undefined {
+    for (const [a, b, c] of LINES) {
+      if (board[a] !== EMPTY && board[a] === board[b] && board[a] === board[c]) return board[a];
+    }
+    return undefined;
+  }
+}
+
+/** The legal targets: empty cells in ascending order. */
+function _emptyCells(board: number[]): number[] {
+  const cells: number[] = [];
+  board.forEach((v, i) => {
+    if (v === EMPTY) cells.push(i);
+  });
+  return cells;
+}
+
+function _lineOf(board: number[], seat: number): readonly number[] | undefined {
+  return LINES.find((line) => line.every((c) => board[c] === seat));
+}
+
+/** The empty cell of the first line holding two marks of `seat` and one empty cell. */
+function _completing(board: number[], seat: number): number | undefined {
+  for (const line of LINES) {
+    const mine = line.filter((c) => board[c] === seat).length;
+    const empty = line.filter((c) => board[c] === EMPTY);
+    if (mine === 2 && empty.length === 1) return empty[0];
+  }
+  return undefined;
+}
+
+export const TicTacToe = new TicTacToeEngine();
