@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Bingo } from './bingo';
 import { Chess } from './chess';
 import { Connect4 } from './connect4';
+import { ContainerWars } from './container';
 import { Ludo } from './ludo';
+import { Npat } from './npat';
+import { Sketch } from './sketch';
 import { engineFor } from './registry';
 import { SnakesLadders } from './snakes';
 import { TicTacToe } from './tictactoe';
@@ -17,9 +20,18 @@ describe('engineFor', () => {
     ['chess', Chess, 'Chess', 2],
     ['bingo', Bingo, 'Bingo', 10],
     ['uno', Uno, 'UNO', 8],
+    ['npat', Npat, 'Name Place Animal Thing', 12],
   ])('finds the engine of %s, named %s, for 2 to %d players', (key, engine, name, most) => {
     expect(engineFor(key)).toBe(engine);
     expect([engine.name, engine.minPlayers, engine.maxPlayers]).toEqual([name, 2, most]);
+  });
+
+  it.each([
+    ['sketch', Sketch, 'Zud Oravoz'],
+    ['container', ContainerWars, 'Vivovoder Uder'],
+  ])('finds the engine of %s, named %s, for 4 to 12 players', (key, engine, name) => {
+    expect(engineFor(key)).toBe(engine);
+    expect([engine.name, engine.minPlayers, engine.maxPlayers]).toEqual([name, 4, 12]);
   });
 
   it.each(['charades', 'auction', 'guess_movie', 'nope', 'constructor', '__proto__'])(

@@ -2,7 +2,10 @@ import type { BoardEngine } from './engine';
 import { Bingo } from './bingo';
 import { Chess } from './chess';
 import { Connect4 } from './connect4';
+import { ContainerWars } from './container';
 import { Ludo } from './ludo';
+import { Npat } from './npat';
+import { Sketch } from './sketch';
 import { SnakesLadders } from './snakes';
 import { TicTacToe } from './tictactoe';
 import { Uno } from './uno';
@@ -19,6 +22,9 @@ const _engines: ReadonlyMap<string, BoardEngine> = new Map<string, BoardEngine>(
   ['snakes', SnakesLadders],
   ['bingo', Bingo],
   ['uno', Uno],
+  ['npat', Npat],
+  ['sketch', Sketch],
+  ['container', ContainerWars],
 ]);
 
 /** The engine of a mode key, or undefined for a game outside the registry. */
