@@ -9,7 +9,7 @@ import { BoardEngine, cloneState, type GameState, illegal, isFinished, type Move
 import { BOX_POINTS, headingToCentre, SPAWN_POINTS, blocked } from './kart_arena';
 import { drive } from './kart_bot';
 import { boom, hit, respawn, activateItem } from './kart_items';
-import { type Entry, int, kartOf, playerIds, r1, r3 } from './kart_state';
+import { type Entry, int, kartOf, playerIds, r1, r3, unsigned0 } from './kart_state';
 import { keepOut, stepWorld } from './kart_world';
 
 export interface KartStartOptions {
@@ -123,12 +123,11 @@ class KartSmashEngine extends BoardEngine {
     const kart = ownKart(next, actor);
     switch (move.type) {
       case 'steer':
-        // Adding zero keeps a -0 input from being stored as -0, which JSON cannot carry.
-        kart.steer = clamp(finite(move.v) ?? 0, -1, 1) + 0;
+        kart.steer = unsigned0(clamp(finite(move.v) ?? 0, -1, 1));
         break;
       case 'car':
         if (now >= int(next, 'garageUntil')) illegal('The race has started');
-        this._swapCar(next, actor, clamp(toInt(finite(move.id) ?? 0), 0, CAR_COUNT - 1));
+        this._swapCar(next, actor, unsigned0(clamp(toInt(finite(move.id) ?? 0), 0, CAR_COUNT - 1)));
         break;
       case 'ready':
         if (now < int(next, 'garageUntil')) {

@@ -8,7 +8,7 @@ import type { Random } from '../../random';
 import type { GameState } from './engine';
 import { ARENA_CENTRE, blocked, type Point, wrapAngle } from './kart_arena';
 import { activateItem } from './kart_items';
-import { type Entry, heldItem, int, isAlive, kartOf, listOf, num, playerIds } from './kart_state';
+import { type Entry, heldItem, int, isAlive, kartOf, listOf, num, playerIds, unsigned0 } from './kart_state';
 
 const NEAR_LOOK = { ahead: 70, margin: 22 };
 const FAR_LOOK = { ahead: 130, margin: 18 };
@@ -120,7 +120,7 @@ export function drive(state: GameState, id: string, random: Random): void {
     else if (right && !left) aim = a + TURN_AWAY;
     else aim = random.nextBool() ? a + TURN_AWAY : a - TURN_AWAY;
   }
-  kart.steer = clamp(wrapAngle(aim - a) * STEERING_GAIN, -1, 1) + 0;
+  kart.steer = unsigned0(clamp(wrapAngle(aim - a) * STEERING_GAIN, -1, 1));
 
   const chance = itemChance(state, id, kart, rival);
   // A threatened shield goes up at once, without a draw; a zero chance draws nothing either.

@@ -18,17 +18,22 @@ export function int(entry: Entry, key: string): number {
   return toInt(finite(entry[key]) ?? 0);
 }
 
-// Rounding goes through decimal text so that every device stores the very same double. The added
-// zero turns -0 into 0: JSON writes -0 as 0, and the state must survive the room row unchanged.
+/** The number itself, but -0 becomes 0: JSON writes -0 as 0, and states must survive the room row. */
+export function unsigned0(x: number): number {
+  return x + 0;
+}
+
+// Rounding goes through decimal text, correctly rounded from the double's exact value, so that every
+// device stores the very same double.
 
 /** x with one digit after the point, ties away from zero: positions and speeds. */
 export function r1(x: number): number {
-  return Number(x.toFixed(1)) + 0;
+  return unsigned0(Number(x.toFixed(1)));
 }
 
 /** x with three digits after the point: headings. NaN stays NaN. */
 export function r3(x: number): number {
-  return Number(x.toFixed(3)) + 0;
+  return unsigned0(Number(x.toFixed(3)));
 }
 
 function isText(value: unknown): value is string {
