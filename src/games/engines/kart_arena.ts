@@ -1,7 +1,7 @@
 /**
- * The walled kart arena: floor, obstacles, spawn and box points and the physical constants of the
- * world step. Arena units, x to the right, y downwards, origin at the floor's top-left corner;
- * angles in radians from +x towards +y. The step, the bots and the painters share these lists.
+ * The walled kart arena: floor, obstacles, spawn and box points. Arena units, x to the right, y
+ * downwards, origin at the floor's top-left corner; angles in radians from +x towards +y. The world
+ * step, the bots and the painters share these lists.
  */
 
 export interface Point {
@@ -25,6 +25,11 @@ export const ARENA_CENTRE: Point = { x: 700, y: 450 };
 
 /** A kart is a disc of this radius against walls, pillars and blocks. */
 export const KART_RADIUS = 18;
+/** The kart's centre stays on the floor: x in 18..1382, y in 18..882. */
+export const MIN_X = KART_RADIUS;
+export const MAX_X = ARENA_WIDTH - KART_RADIUS;
+export const MIN_Y = KART_RADIUS;
+export const MAX_Y = ARENA_HEIGHT - KART_RADIUS;
 
 export const PILLARS: readonly Pillar[] = [
   { x: 700, y: 450, r: 70 },
@@ -66,29 +71,6 @@ export const BOX_POINTS: readonly Point[] = [
 
 /** Six equally likely slots: a missile comes twice as often as each other item. */
 export const BOX_ITEMS = ['missile', 'missile', 'triple', 'mine', 'shield', 'boost'] as const;
-
-export const TURN_RATE = 2.7;
-export const TOP_SPEED = 230;
-export const BOOSTED_TOP_SPEED = 370;
-/** The fraction min(1, rate × dt) of the gap to the top speed is closed each step. */
-export const SPEED_APPROACH_RATE = 3.5;
-export const WALL_SPEED_KEPT = 0.55;
-export const OBSTACLE_SPEED_KEPT = 0.6;
-export const CONTACT_DISTANCE = 36;
-export const PICKUP_DISTANCE_SQ = 34 * 34;
-export const BOX_CLOSED_MS = 5000;
-export const MISSILE_SPEED = 520;
-export const HOMING_RANGE = 420;
-export const HOMING_CONE = 0.7;
-export const HOMING_TURN_RATE = 1.7;
-export const MISSILE_LIFE_MS = 1800;
-export const MISSILE_MARGIN = 3;
-export const MISSILE_HIT_DISTANCE_SQ = 24 * 24;
-export const MINE_LIFE_MS = 15000;
-export const MINE_ARMING_MS = 800;
-export const MINE_HIT_DISTANCE_SQ = 26 * 26;
-export const BLAST_SHOWN_MS = 900;
-export const FEED_KEPT_MS = 5000;
 
 const TWO_PI = 2 * Math.PI;
 
@@ -157,9 +139,3 @@ export function pushOutOfObstacles(p: Position): number {
   }
   return pushes;
 }
-
-/** The kart's centre kept on the floor: x in 18..1382, y in 18..882. */
-export const MIN_X = KART_RADIUS;
-export const MAX_X = ARENA_WIDTH - KART_RADIUS;
-export const MIN_Y = KART_RADIUS;
-export const MAX_Y = ARENA_HEIGHT - KART_RADIUS;

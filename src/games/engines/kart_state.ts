@@ -2,20 +2,23 @@
  * Readers, writers and the stored rounding of the kart match state. The state crosses devices as
  * JSON, so every value read from it is checked here once: a number that is not finite counts as 0.
  */
-import { finite, toInt } from '../../num';
 import type { GameState } from './engine';
 
 /** One map inside the match state: a kart, box, shot, mine, blast or feed entry. */
 export type Entry = Record<string, unknown>;
 
+// The world step reads these thousands of times per tick, so they stay free of further calls.
+
 /** A double field; anything but a finite number reads as 0. */
 export function num(entry: Entry, key: string): number {
-  return finite(entry[key]) ?? 0;
+  const value = entry[key];
+  return Number.isFinite(value) ? (value as number) : 0;
 }
 
 /** An integer field (times, counters, the car); converted by truncation, 0 when not a number. */
 export function int(entry: Entry, key: string): number {
-  return toInt(finite(entry[key]) ?? 0);
+  const value = entry[key];
+  return Number.isFinite(value) ? Math.trunc(value as number) : 0;
 }
 
 /** The number itself, but -0 becomes 0: JSON writes -0 as 0, and states must survive the room row. */

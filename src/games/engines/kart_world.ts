@@ -8,40 +8,43 @@ import { clamp } from '../../num';
 import { Random } from '../../random';
 import type { GameState } from './engine';
 import {
-  BLAST_SHOWN_MS,
   blocked,
-  BOOSTED_TOP_SPEED,
-  BOX_CLOSED_MS,
   BOX_ITEMS,
-  CONTACT_DISTANCE,
-  FEED_KEPT_MS,
-  HOMING_CONE,
-  HOMING_RANGE,
-  HOMING_TURN_RATE,
   MAX_X,
   MAX_Y,
-  MINE_ARMING_MS,
-  MINE_HIT_DISTANCE_SQ,
-  MINE_LIFE_MS,
   MIN_X,
   MIN_Y,
-  MISSILE_HIT_DISTANCE_SQ,
-  MISSILE_LIFE_MS,
-  MISSILE_MARGIN,
-  MISSILE_SPEED,
-  OBSTACLE_SPEED_KEPT,
-  PICKUP_DISTANCE_SQ,
   type Position,
   pushOutOfObstacles,
-  SPEED_APPROACH_RATE,
-  TOP_SPEED,
-  TURN_RATE,
-  WALL_SPEED_KEPT,
   wrapAngle,
 } from './kart_arena';
 import { drive } from './kart_bot';
 import { boom, hit, respawn } from './kart_items';
-import { type Entry, heldItem, int, isAlive, kartOf, listOf, num, playerIds, r1, r3 } from './kart_state';
+import { type Entry, heldItem, int, kartOf, listOf, num, playerIds, r1, r3 } from './kart_state';
+
+// Constants of the step; the views predict motion with the same values.
+export const TURN_RATE = 2.7;
+export const TOP_SPEED = 230;
+export const BOOSTED_TOP_SPEED = 370;
+/** The fraction min(1, rate × dt) of the gap to the top speed is closed each step. */
+export const SPEED_APPROACH_RATE = 3.5;
+export const WALL_SPEED_KEPT = 0.55;
+export const OBSTACLE_SPEED_KEPT = 0.6;
+export const CONTACT_DISTANCE = 36;
+export const PICKUP_DISTANCE_SQ = 34 * 34;
+export const BOX_CLOSED_MS = 5000;
+export const MISSILE_SPEED = 520;
+export const HOMING_RANGE = 420;
+export const HOMING_CONE = 0.7;
+export const HOMING_TURN_RATE = 1.7;
+export const MISSILE_LIFE_MS = 1800;
+export const MISSILE_MARGIN = 3;
+export const MISSILE_HIT_DISTANCE_SQ = 24 * 24;
+export const MINE_LIFE_MS = 15000;
+export const MINE_ARMING_MS = 800;
+export const MINE_HIT_DISTANCE_SQ = 26 * 26;
+export const BLAST_SHOWN_MS = 900;
+export const FEED_KEPT_MS = 5000;
 
 /** The generator of step n: every device derives the same one from the stored seed. */
 export function stepRandom(n: number, seed: number): Random {
@@ -110,14 +113,19 @@ function separateKarts(live: Entry[]): void {
   }
 }
 
-function pickUpBoxes(state: GameState, players: readonly string[], now: number, random: Random): void {
+/** A player with a kart, in grid order: the per-step loops resolve each kart once. */
+interface Driver {
+  readonly id: string;
+  readonly kart: Entry;
+}
+
+function pickUpBoxes(state: GameState, fleet: readonly Driver[], now: number, random: Random): void {
   for (const box of listOf(state, 'boxes')) {
     if (now < int(box, 'at')) continue;
     const bx = num(box, 'x');
     const by = num(box, 'y');
-    for (const id of players) {
-      const kart = kartOf(state, id);
-      if (!isAlive(kart) || heldItem(kart) !== null) continue;
+    for (const { kart } of fleet) {
+      if (kart.alive !== true || heldItem(kart) !== null) continue;
       const dx = num(kart, 'x') - bx;
       const dy = num(kart, 'y') - by;
       if (dx * dx + dy * dy < PICKUP_DISTANCE_SQ) {
@@ -130,17 +138,14 @@ function pickUpBoxes(state: GameState, players: readonly string[], now: number, 
 }
 
 /** The heading change that homes a missile on the nearest live rival inside its cone, or 0. */
-function homingTurn(state: GameState, players: readonly string[], shot: Entry, dt: number): number {
-  const owner = shot.o;
+function homingTurn(fleet: readonly Driver[], shot: Entry, dt: number): number {
   const x = num(shot, 'x');
   const y = num(shot, 'y');
   const a = num(shot, 'a');
   let best = HOMING_RANGE;
   let turn = 0;
-  for (const id of players) {
-    if (id === owner) continue;
-    const kart = kartOf(state, id);
-    if (!isAlive(kart)) continue;
+  for (const { id, kart } of fleet) {
+    if (id === shot.o || kart.alive !== true) continue;
     const kx = num(kart, 'x');
     const ky = num(kart, 'y');
     const d = Math.sqrt((kx - x) * (kx - x) + (ky - y) * (ky - y));
@@ -153,19 +158,10 @@ function homingTurn(state: GameState, players: readonly string[], shot: Entry, d
   return turn;
 }
 
-/** The first live kart other than the owner within hit distance of a point. */
-function kartHitBy(
-  state: GameState,
-  players: readonly string[],
-  owner: unknown,
-  x: number,
-  y: number,
-  reachSq: number,
-) {
-  for (const id of players) {
-    if (id === owner) continue;
-    const kart = kartOf(state, id);
-    if (!isAlive(kart)) continue;
+/** The first live kart, other than the spared player's, within reach of a point. */
+function kartWithin(fleet: readonly Driver[], spared: unknown, x: number, y: number, reachSq: number) {
+  for (const { id, kart } of fleet) {
+    if (id === spared || kart.alive !== true) continue;
     const dx = num(kart, 'x') - x;
     const dy = num(kart, 'y') - y;
     if (dx * dx + dy * dy < reachSq) return id;
@@ -173,15 +169,16 @@ function kartHitBy(
   return undefined;
 }
 
-function flyMissiles(state: GameState, players: readonly string[], now: number, dt: number): void {
+function flyMissiles(state: GameState, fleet: readonly Driver[], now: number, dt: number): void {
   const flying: Entry[] = [];
   for (const shot of listOf(state, 'shots')) {
-    const h = num(shot, 'a') + homingTurn(state, players, shot, dt);
+    const h = num(shot, 'a') + homingTurn(fleet, shot, dt);
     const x = num(shot, 'x') + Math.cos(h) * MISSILE_SPEED * dt;
     const y = num(shot, 'y') + Math.sin(h) * MISSILE_SPEED * dt;
     let ended = now - int(shot, 'b') > MISSILE_LIFE_MS || blocked(x, y, MISSILE_MARGIN);
     if (!ended) {
-      const victim = kartHitBy(state, players, shot.o, x, y, MISSILE_HIT_DISTANCE_SQ);
+      // A missile never hits its owner.
+      const victim = kartWithin(fleet, shot.o, x, y, MISSILE_HIT_DISTANCE_SQ);
       if (victim !== undefined) {
         hit(state, victim, String(shot.o), 'missile');
         ended = true;
@@ -199,27 +196,22 @@ function flyMissiles(state: GameState, players: readonly string[], now: number, 
   state.shots = flying;
 }
 
-function setOffMines(state: GameState, players: readonly string[], now: number): void {
+function setOffMines(state: GameState, fleet: readonly Driver[], now: number): void {
   const lying: Entry[] = [];
   for (const mine of listOf(state, 'mines')) {
     const age = now - int(mine, 'b');
+    const x = num(mine, 'x');
+    const y = num(mine, 'y');
     let ended = age > MINE_LIFE_MS;
     if (!ended && age > MINE_ARMING_MS) {
       // An armed mine spares nobody, its own layer included.
-      const victim = kartHitBy(
-        state,
-        players,
-        undefined,
-        num(mine, 'x'),
-        num(mine, 'y'),
-        MINE_HIT_DISTANCE_SQ,
-      );
+      const victim = kartWithin(fleet, undefined, x, y, MINE_HIT_DISTANCE_SQ);
       if (victim !== undefined) {
         hit(state, victim, String(mine.o), 'mine');
         ended = true;
       }
     }
-    if (ended) boom(state, num(mine, 'x'), num(mine, 'y'));
+    if (ended) boom(state, x, y);
     else lying.push(mine);
   }
   state.mines = lying;
@@ -231,11 +223,13 @@ export function stepWorld(state: GameState, dt: number): void {
   state.n = n;
   const random = stepRandom(n, int(state, 'seed'));
   const now = int(state, 'now');
-  const players = playerIds(state);
-
-  for (const id of players) {
+  const fleet: Driver[] = [];
+  for (const id of playerIds(state)) {
     const kart = kartOf(state, id);
-    if (kart === undefined) continue;
+    if (kart !== undefined) fleet.push({ id, kart });
+  }
+
+  for (const { id, kart } of fleet) {
     if (kart.alive !== true) {
       if (now >= int(kart, 'back')) respawn(state, id, random);
       continue;
@@ -244,15 +238,10 @@ export function stepWorld(state: GameState, dt: number): void {
     moveKart(kart, now, dt);
   }
 
-  const live: Entry[] = [];
-  for (const id of players) {
-    const kart = kartOf(state, id);
-    if (isAlive(kart)) live.push(kart);
-  }
-  separateKarts(live);
-  pickUpBoxes(state, players, now, random);
-  flyMissiles(state, players, now, dt);
-  setOffMines(state, players, now);
+  separateKarts(fleet.filter((d) => d.kart.alive === true).map((d) => d.kart));
+  pickUpBoxes(state, fleet, now, random);
+  flyMissiles(state, fleet, now, dt);
+  setOffMines(state, fleet, now);
   state.fx = listOf(state, 'fx').filter((blast) => now - int(blast, 't') < BLAST_SHOWN_MS);
   state.feed = listOf(state, 'feed').filter((entry) => now - int(entry, 't') < FEED_KEPT_MS);
 }
