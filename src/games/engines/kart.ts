@@ -6,9 +6,9 @@
 import { clamp, finite, toInt } from '../../num';
 import { Random } from '../../random';
 import { BoardEngine, cloneState, type GameState, illegal, isFinished, type Move } from './engine';
-import { BOX_POINTS, headingToCentre, SPAWN_POINTS, blocked } from './kart_arena';
+import { blocked, BOX_POINTS, headingToCentre, SPAWN_POINTS } from './kart_arena';
 import { drive } from './kart_bot';
-import { boom, hit, respawn, activateItem } from './kart_items';
+import { activateItem, boom, hit, respawn } from './kart_items';
 import { type Entry, int, kartOf, playerIds, r1, r3, unsigned0 } from './kart_state';
 import { keepOut, stepWorld } from './kart_world';
 
@@ -39,6 +39,7 @@ class KartSmashEngine extends BoardEngine {
   override readonly minPlayers = 2;
   readonly maxPlayers = 8;
 
+  // The parts of the world step, shared with the arena views (prediction, geometry) and tests.
   readonly _r1 = r1;
   readonly _r3 = r3;
   readonly blocked = blocked;
