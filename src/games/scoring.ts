@@ -1,4 +1,5 @@
 import { roundHalfAway } from '../num';
+import { KartSmash } from './engines/kart';
 import { lineCount, markedCount } from './engines/bingo_card';
 import type { GameState } from './engines/engine';
 import { homeFor, ringOf } from './engines/ludo_track';
@@ -82,7 +83,7 @@ function _rankValue(game: string, state: GameState, player: string): number {
         : 0;
     }
     case 'kart':
-      return _kartRankValue(state, player);
+      return KartSmash.rankValue(state, player);
     case 'uno': {
       const place = order(state).indexOf(player);
       return place >= 0 ? UNO_OUT - place : -handScore(state, player);
@@ -100,14 +101,6 @@ function _rankValue(game: string, state: GameState, player: string): number {
     default:
       return 0;
   }
-}
-
-/** The kart's kills × 1000 − its deaths, as the kart engine ranks a match. */
-function _kartRankValue(state: GameState, player: string): number {
-  const kart = _map(state, 'karts')[player];
-  if (kart === null || typeof kart !== 'object') throw new TypeError(`No kart for ${player}`);
-  const { kills, deaths } = kart as Record<string, unknown>;
-  return _num(kills, 'kills') * 1000 - _num(deaths, 'deaths');
 }
 
 /** The one-line result of a finished game; `nameOf` gives the name shown at the table. */

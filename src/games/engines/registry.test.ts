@@ -3,10 +3,12 @@ import { Bingo } from './bingo';
 import { Chess } from './chess';
 import { Connect4 } from './connect4';
 import { ContainerWars } from './container';
+import { KartSmash } from './kart';
 import { Ludo } from './ludo';
 import { Npat } from './npat';
 import { Sketch } from './sketch';
 import { engineFor } from './registry';
+import { Random } from '../../random';
 import { SnakesLadders } from './snakes';
 import { TicTacToe } from './tictactoe';
 import { Uno } from './uno';
@@ -21,6 +23,7 @@ describe('engineFor', () => {
     ['bingo', Bingo, 'Bingo', 10],
     ['uno', Uno, 'UNO', 8],
     ['npat', Npat, 'Name Place Animal Thing', 12],
+    ['kart', KartSmash, 'Vuvevuz Ezevod', 8],
   ])('finds the engine of %s, named %s, for 2 to %d players', (key, engine, name, most) => {
     expect(engineFor(key)).toBe(engine);
     expect([engine.name, engine.minPlayers, engine.maxPlayers]).toEqual([name, 2, most]);
@@ -40,4 +43,9 @@ describe('engineFor', () => {
       expect(engineFor(key)).toBeUndefined();
     },
   );
+
+  it('gives the kart engine, whose bots are driven by the engine itself', () => {
+    const state = KartSmash.init(['a', 'bot_1']);
+    expect(engineFor('kart')?.botAction(state, 'bot_1', new Random(1))).toBeUndefined();
+  });
 });

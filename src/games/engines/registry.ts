@@ -3,6 +3,7 @@ import { Bingo } from './bingo';
 import { Chess } from './chess';
 import { Connect4 } from './connect4';
 import { ContainerWars } from './container';
+import { KartSmash } from './kart';
 import { Ludo } from './ludo';
 import { Npat } from './npat';
 import { Sketch } from './sketch';
@@ -25,6 +26,7 @@ const _engines: ReadonlyMap<string, BoardEngine> = new Map<string, BoardEngine>(
   ['npat', Npat],
   ['sketch', Sketch],
   ['container', ContainerWars],
+  ['kart', KartSmash],
 ]);
 
 /** The engine of a mode key, or undefined for a game outside the registry. */
