@@ -1,0 +1,445 @@
+/**
+ * The local engine: the whole night contract kept in memory on the device, with bots and a
+ * one-second ticker that moves nights on by itself. `DemoSession` and `DemoGroupRepo` forward to
+ * the same instance, so sign-in, groups and nights share one state. Each contract area lives in a
+ * file of its own beside this one; this class is the one entry that ties them together.
+ */
+import type {
+  BluffOptionRow,
+  BluffResultRow,
+  CelebResultRow,
+  ClosestResultRow,
+  DareRow,
+  DrawnDare,
+  GamePoints,
+  Group,
+  GroupPreview,
+  HistoryRow,
+  HomeSummaryRow,
+  HostReport,
+  LeaderboardRow,
+  LikelyOptionRow,
+  LikelyResultRow,
+  Member,
+  NightSettings,
+  PackItemRow,
+  PackRow,
+  PlayerStats,
+  PowerCardRow,
+  ProfileRow,
+  RoundPrompt,
+  Row,
+  SeasonAwards,
+  SeasonRow,
+  StandingRow,
+} from '../data/models';
+import type { NightRepo } from '../data/night_repo';
+import type { Stream } from '../stream';
+import { isGuestId, signInAs, signInGuest, signOut } from './demo_accounts';
+import { notYet } from './demo_errors';
+import * as flow from './demo_flow';
+import * as games from './demo_games';
+import * as groups from './demo_groups';
+import * as lobby from './demo_lobby';
+import { _allowed, _prevMode } from './demo_modes';
+import { _autoCreate, _createRound, _gameRoundsOf } from './demo_rounds';
+import { _nextHost, _schedule } from './demo_schedule';
+import * as slots from './demo_slots';
+import { DemoState } from './demo_state';
+import { _query, tableStream } from './demo_streams';
+
+export { _err } from './demo_errors';
+
+const TICK_MS = 1000;
+
+export class DemoNightRepo extends DemoState implements NightRepo {
+  private static _instance: DemoNightRepo | undefined;
+
+  /** The one engine of the process, made on first use and kept until the process ends. */
+  static get I(): DemoNightRepo {
+    DemoNightRepo._instance ??= new DemoNightRepo();
+    return DemoNightRepo._instance;
+  }
+
+  private readonly _ticker: ReturnType<typeof setInterval>;
+
+  constructor() {
+    super();
+    // The ticker runs for the life of the engine and does nothing while nobody is signed in.
+    this._ticker = setInterval(() => this._tick(), TICK_MS);
+  }
+
+  /** Stops the ticker and the pending bot timers; the process-wide engine is never disposed. */
+  dispose(): void {
+    clearInterval(this._ticker);
+    this._cancelTimers();
+  }
+
+  // ---- Sign-in and groups (forwarded to by `DemoSession` and `DemoGroupRepo`) -------------------
+
+  get isGuest(): boolean {
+    return isGuestId(this.currentUserId);
+  }
+
+  signInAs(displayName: string): void {
+    signInAs(this, displayName);
+  }
+
+  signInGuest(): void {
+    signInGuest(this);
+  }
+
+  signOut(): void {
+    signOut(this);
+  }
+
+  async members(groupId: string): Promise<Member[]> {
+    return groups.members(this, groupId);
+  }
+
+  async group(groupId: string): Promise<Group> {
+    return groups.group(this, groupId);
+  }
+
+  async createGroup(name: string): Promise<Group> {
+    return groups.createGroup(this, name);
+  }
+
+  async preview(code: string): Promise<GroupPreview | undefined> {
+    return groups.preview(this, code);
+  }
+
+  async setAway(groupId: string, away: boolean): Promise<void> {
+    groups.setAway(this, groupId, away);
+  }
+
+  async join(code: string): Promise<string> {
+    return groups.join(this, code);
+  }
+
+  // ---- Streams ----------------------------------------------------------------------------------
+
+  /** The primary key, which the hosted stream needs, is accepted and not used. */
+  stream(table: string, _primaryKey: readonly string[], column: string, value: string): Stream<Row[]> {
+    return tableStream(this, table, column, value);
+  }
+
+  _query(table: string, column: string, value: unknown): Row[] {
+    return _query(this, table, column, value);
+  }
+
+  // ---- Nights, slots and lobby ------------------------------------------------------------------
+
+  async scheduleNight(groupId: string): Promise<void> {
+    lobby.scheduleNight(this, groupId);
+  }
+
+  async reschedule(nightId: string, when: Date): Promise<void> {
+    lobby.reschedule(this, nightId, when);
+  }
+
+  async proposeSlot(nightId: string, when: Date): Promise<void> {
+    slots.proposeSlot(this, nightId, when);
+  }
+
+  async voteSlot(slotId: string, yes: boolean): Promise<void> {
+    slots.voteSlot(this, slotId, yes);
+  }
+
+  async confirmSlot(slotId: string): Promise<void> {
+    slots.confirmSlot(this, slotId);
+  }
+
+  async removeSlot(slotId: string): Promise<void> {
+    slots.removeSlot(this, slotId);
+  }
+
+  async openLobby(nightId: string): Promise<string> {
+    return lobby.openLobby(this, nightId);
+  }
+
+  async joinNight(code: string, nickname: string): Promise<string> {
+    return lobby.joinNight(this, code, nickname);
+  }
+
+  async startNight(nightId: string): Promise<void> {
+    lobby.startNight(this, nightId);
+  }
+
+  async setPlayMode(nightId: string, mode: string): Promise<void> {
+    lobby.setPlayMode(this, nightId, mode);
+  }
+
+  async setPlayersTarget(nightId: string, seats: number): Promise<void> {
+    lobby.setPlayersTarget(this, nightId, seats);
+  }
+
+  // ---- Wheel and games --------------------------------------------------------------------------
+
+  async allowedModes(nightId: string): Promise<string[]> {
+    return games.allowedModes(this, nightId);
+  }
+
+  async spinWheel(nightId: string): Promise<string> {
+    return games.spinWheel(this, nightId);
+  }
+
+  async lockMode(nightId: string, mode: string): Promise<void> {
+    games.lockMode(this, nightId, mode);
+  }
+
+  async startGame(
+    nightId: string,
+    settings: NightSettings,
+    options: { prompt?: RoundPrompt } = {},
+  ): Promise<void> {
+    games.startGame(this, nightId, settings, options.prompt);
+  }
+
+  async advance(nightId: string): Promise<void> {
+    games.advance(this, nightId);
+  }
+
+  async endGame(_nightId: string): Promise<void> {
+    notYet();
+  }
+
+  async finishNight(_nightId: string): Promise<void> {
+    notYet();
+  }
+
+  async finishGameRound(_roundId: string, _points: GamePoints, _summary: string): Promise<void> {
+    notYet();
+  }
+
+  // ---- Rounds, answers, votes, ratings and results ----------------------------------------------
+
+  async submitGuess(_roundId: string, _text: string): Promise<void> {
+    notYet();
+  }
+
+  async submitAnswer(_roundId: string, _choice: number): Promise<void> {
+    notYet();
+  }
+
+  async submitNumber(_roundId: string, _value: number): Promise<void> {
+    notYet();
+  }
+
+  async submitCeleb(_roundId: string, _text: string): Promise<void> {
+    notYet();
+  }
+
+  async submitLikely(_roundId: string, _target: string): Promise<void> {
+    notYet();
+  }
+
+  async submitFake(_roundId: string, _text: string): Promise<void> {
+    notYet();
+  }
+
+  async castVote(_roundId: string, _option: string): Promise<void> {
+    notYet();
+  }
+
+  async submitRating(_roundId: string, _value: number): Promise<void> {
+    notYet();
+  }
+
+  async rateNight(_nightId: string, _value: number): Promise<void> {
+    notYet();
+  }
+
+  async bluffOptions(_roundId: string): Promise<BluffOptionRow[]> {
+    return notYet();
+  }
+
+  async bluffResults(_roundId: string): Promise<BluffResultRow[]> {
+    return notYet();
+  }
+
+  async likelyOptions(_roundId: string): Promise<LikelyOptionRow[]> {
+    return notYet();
+  }
+
+  async likelyResults(_roundId: string): Promise<LikelyResultRow[]> {
+    return notYet();
+  }
+
+  async closestResults(_roundId: string): Promise<ClosestResultRow[]> {
+    return notYet();
+  }
+
+  async celebResults(_roundId: string): Promise<CelebResultRow[]> {
+    return notYet();
+  }
+
+  async hostReport(_nightId: string): Promise<HostReport> {
+    return notYet();
+  }
+
+  // ---- Seasons, cards, dares, packs, profile, leaderboards, stats, history, home ----------------
+
+  async latestSeason(_groupId: string): Promise<SeasonRow | undefined> {
+    return notYet();
+  }
+
+  async season(_id: string): Promise<SeasonRow | undefined> {
+    return notYet();
+  }
+
+  async standings(_seasonId: string): Promise<StandingRow[]> {
+    return notYet();
+  }
+
+  async startNewSeason(_groupId: string, _name: string): Promise<void> {
+    notYet();
+  }
+
+  async finishSeason(_seasonId: string): Promise<SeasonAwards> {
+    return notYet();
+  }
+
+  async myCards(_seasonId: string): Promise<PowerCardRow[]> {
+    return notYet();
+  }
+
+  async useCard(
+    _cardId: string,
+    _nightId: string,
+    _targetMode?: string,
+    _targetUser?: string,
+  ): Promise<void> {
+    notYet();
+  }
+
+  async dares(_seasonId: string): Promise<DareRow[]> {
+    return notYet();
+  }
+
+  async addDare(_seasonId: string, _text: string): Promise<void> {
+    notYet();
+  }
+
+  async seedDares(_seasonId: string): Promise<void> {
+    notYet();
+  }
+
+  async spinDare(_seasonId: string): Promise<DrawnDare> {
+    return notYet();
+  }
+
+  async myPacks(): Promise<PackRow[]> {
+    return notYet();
+  }
+
+  async packItemsById(_packId: string): Promise<PackItemRow[]> {
+    return notYet();
+  }
+
+  async createPack(_name: string, _kind: string): Promise<PackRow> {
+    return notYet();
+  }
+
+  async addPackItem(_packId: string, _prompt: string, _answer?: string, _options?: string[]): Promise<void> {
+    notYet();
+  }
+
+  async deletePack(_packId: string): Promise<void> {
+    notYet();
+  }
+
+  async deletePackItem(_itemId: string): Promise<void> {
+    notYet();
+  }
+
+  async profile(): Promise<ProfileRow> {
+    return notYet();
+  }
+
+  async updateProfile(_emoji?: string, _name?: string): Promise<void> {
+    notYet();
+  }
+
+  async globalLeaderboard(): Promise<LeaderboardRow[]> {
+    return notYet();
+  }
+
+  async stats(): Promise<PlayerStats> {
+    return notYet();
+  }
+
+  async history(_groupId: string): Promise<HistoryRow[]> {
+    return notYet();
+  }
+
+  async homeSummary(): Promise<HomeSummaryRow[]> {
+    return notYet();
+  }
+
+  // ---- The engine's own steps (the flow, the wheel, scheduling), reached by tests and later parts
+
+  _tick(): void {
+    flow._tick(this);
+  }
+
+  _autoHost(night: Row): void {
+    flow._autoHost(this, night);
+  }
+
+  _openLobby(night: Row): string {
+    return flow._openLobby(this, night);
+  }
+
+  _requireWheelTurn(night: Row): void {
+    flow._requireWheelTurn(night);
+  }
+
+  _spin(night: Row): string {
+    return flow._spin(this, night);
+  }
+
+  _startGame(night: Row, settings: NightSettings, prompt?: RoundPrompt): void {
+    flow._startGame(this, night, settings, prompt);
+  }
+
+  _advance(night: Row): void {
+    flow._advance(this, night);
+  }
+
+  _startVoting(night: Row, round: Row): void {
+    flow._startVoting(this, night, round);
+  }
+
+  _gameRoundsOf(night: Row): Row[] {
+    return _gameRoundsOf(this, night);
+  }
+
+  _autoCreate(night: Row): Row {
+    return _autoCreate(this, night);
+  }
+
+  _createRound(night: Row, prompt: Row, answer?: string | null): Row {
+    return _createRound(this, night, prompt, answer);
+  }
+
+  _allowed(night: Row): string[] {
+    return _allowed(this, night);
+  }
+
+  _prevMode(night: Row): string | undefined {
+    return _prevMode(this, night);
+  }
+
+  _hostNight(nightId: string): Row {
+    return lobby._hostNight(this, nightId);
+  }
+
+  _schedule(groupId: string): Row {
+    return _schedule(this, groupId);
+  }
+
+  _nextHost(groupId: string): string {
+    return _nextHost(this, groupId);
+  }
+}

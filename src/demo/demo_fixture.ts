@@ -1,0 +1,57 @@
+/**
+ * Test fixtures of the local engine: a fresh engine on fake timers, signed in, with a group. Only
+ * tests import this file.
+ */
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { Row } from '../data/models';
+import { DemoNightRepo } from './demo_engine';
+
+/** A Friday evening, so times in tests read the same on every run. */
+export const START = new Date('2026-12-04T18:00:00.000Z');
+
+/** A fresh engine per test, on fake timers from `START`; the returned getter reads the current. */
+export function freshEngineEachTest(): () => DemoNightRepo {
+  let engine: DemoNightRepo | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(START);
+    engine = new DemoNightRepo();
+  });
+  afterEach(() => {
+    engine?.dispose();
+    vi.useRealTimers();
+  });
+  return () => engine!;
+}
+
+/** Signs in as "me" and makes a group: five members, a season and a scheduled night "me" hosts. */
+export async function withGroup(
+  engine: DemoNightRepo,
+  name = 'Friday Crew',
+): Promise<{ groupId: string; night: Row }> {
+  if (engine.currentUserId === undefined) engine.signInAs('Alex');
+  const group = await engine.createGroup(name);
+  const night = engine.tables.nights.findLast((n) => n.group_id === group.id)!;
+  return { groupId: group.id, night };
+}
+
+/** The engine's row of a night, by id. */
+export function nightOf(engine: DemoNightRepo, nightId: string): Row {
+  return engine.tables.nights.find((n) => n.id === nightId)!;
+}
+
+/** Hands the night to a bot host (as the rotation would), keeping everything else. */
+export function hostedBy(night: Row, hostId: string): Row {
+  night.host_id = hostId;
+  return night;
+}
+
+/** Opens the lobby of the signed-in host's night and lets `userId` join it as `nickname`. */
+export async function openWithGuest(engine: DemoNightRepo, night: Row, nickname = 'Guesty'): Promise<string> {
+  const host = engine.currentUserId!;
+  const code = await engine.openLobby(String(night.id));
+  engine.signInGuest();
+  await engine.joinNight(code, nickname);
+  engine.currentUserId = host;
+  return code;
+}
