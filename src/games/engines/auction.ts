@@ -1,0 +1,73 @@
+/**
+ * The team auction (mode key "auction"): teams of two bid live for cricket or football players,
+ * pick a playing eleven and meet in a seeded simulated league. A constant, stateless engine that
+ * the room repository calls by name; it is not a `BoardEngine` and not in the registry.
+ */
+import { toInt } from '../../num';
+import {
+  isFootball,
+  isOverseas,
+  minSquadFor,
+  money,
+  needs,
+  overseasRule,
+  purseFor,
+  reserveFor,
+  roleOrder,
+  rolePlural,
+  squadSizeFor,
+  sportName,
+} from './auction_sport';
+import { begin } from './auction_lots';
+import { setupPhase, start } from './auction_setup';
+import { asAuction, retainedOf, takenFranchises, teamOf, type AuctionState } from './auction_state';
+import { cloneState, illegal, isFinished, numField, strField, type GameState, type Move } from './engine';
+
+/** The state after `user` made `move`; refuses through `illegal` and never changes `state`. */
+function apply(state: GameState, user: string, move: Move): AuctionState {
+  const s = asAuction(cloneState(state));
+  if (isFinished(s)) illegal('The auction is over');
+  // A "now" that is not a finite number counts as absent: a NaN would freeze every clock.
+  const now = toInt(numField(move, 'now') ?? 0);
+  const type = strField(move, 'type');
+  switch (s.phase) {
+    case 'setup':
+    case 'preview':
+      setupPhase(s, user, move, type, now);
+      break;
+    default:
+      illegal('Unknown move');
+  }
+  return s;
+}
+
+const _engine = {
+  start,
+  apply,
+  teamOf,
+  retainedOf,
+  takenFranchises,
+  isFootball,
+  sportName,
+  purseFor,
+  squadSizeFor,
+  minSquadFor,
+  needs,
+  roleOrder,
+  reserveFor,
+  rolePlural,
+  money,
+  overseasRule,
+  isOverseas,
+  _begin: begin,
+};
+
+/** A function over the auction state, as callers see it: over the room's plain state map. */
+type OverGameState<F> = F extends (state: AuctionState, ...rest: infer R) => infer T
+  ? (state: GameState, ...rest: R) => T
+  : F;
+
+/** The auction engine. Its operations read the room's state as the auction state they wrote. */
+export const Auction = _engine as {
+  readonly [K in keyof typeof _engine]: OverGameState<(typeof _engine)[K]>;
+};
