@@ -5,6 +5,17 @@
  */
 import { toInt } from '../../num';
 import {
+  anyoneCanTake,
+  currentLot,
+  increment,
+  nextBid,
+  overseasIn,
+  passedTeams,
+  whyNot,
+} from './auction_bidding';
+import { begin, biddingPhase, close, closeIfSettled, relist } from './auction_lots';
+import { setupPhase, start } from './auction_setup';
+import {
   isFootball,
   isOverseas,
   minSquadFor,
@@ -15,12 +26,22 @@ import {
   reserveFor,
   roleOrder,
   rolePlural,
-  squadSizeFor,
   sportName,
+  squadSizeFor,
 } from './auction_sport';
-import { begin } from './auction_lots';
-import { setupPhase, start } from './auction_setup';
 import { asAuction, retainedOf, takenFranchises, teamOf, type AuctionState } from './auction_state';
+import { toXi } from './auction_xi';
+import {
+  autoXi,
+  bestXi,
+  bestXiFootball,
+  formationOf,
+  formations,
+  pickedXi,
+  squadPlayers,
+  xiProblem,
+  xiTarget,
+} from './auction_xi_rules';
 import { cloneState, illegal, isFinished, numField, strField, type GameState, type Move } from './engine';
 
 /** The state after `user` made `move`; refuses through `illegal` and never changes `state`. */
@@ -35,8 +56,11 @@ function apply(state: GameState, user: string, move: Move): AuctionState {
     case 'preview':
       setupPhase(s, user, move, type, now);
       break;
-    default:
+    case 'xi':
       illegal('Unknown move');
+      break;
+    default:
+      biddingPhase(s, user, type, now);
   }
   return s;
 }
@@ -44,6 +68,7 @@ function apply(state: GameState, user: string, move: Move): AuctionState {
 const _engine = {
   start,
   apply,
+  // Teams and sports.
   teamOf,
   retainedOf,
   takenFranchises,
@@ -57,9 +82,32 @@ const _engine = {
   reserveFor,
   rolePlural,
   money,
+  // Lots and bidding.
+  currentLot,
+  nextBid,
+  increment,
+  whyNot,
+  passedTeams,
   overseasRule,
   isOverseas,
+  overseasIn,
+  // The playing eleven.
+  formations,
+  squadPlayers,
+  xiTarget,
+  pickedXi,
+  formationOf,
+  xiProblem,
+  bestXi,
+  bestXiFootball,
+  autoXi,
+  // Engine steps, exposed for tests and tools.
   _begin: begin,
+  _closeIfSettled: closeIfSettled,
+  _close: close,
+  _anyoneCanTake: anyoneCanTake,
+  _relist: relist,
+  _toXi: toXi,
 };
 
 /** A function over the auction state, as callers see it: over the room's plain state map. */

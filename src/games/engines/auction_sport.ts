@@ -77,3 +77,9 @@ export function overseasRule(sport: string): boolean {
 export function isOverseas(country: string | null | undefined): boolean {
   return country !== null && country !== undefined && country !== 'IN';
 }
+
+/** The quota of a role (0 for a code the sport does not have). */
+export function quotaOf(sport: string, role: string): number {
+  const quotas = needs(sport);
+  return Object.hasOwn(quotas, role) ? quotas[role] : 0;
+}
