@@ -30,7 +30,9 @@ import {
   squadSizeFor,
 } from './auction_sport';
 import { asAuction, retainedOf, takenFranchises, teamOf, type AuctionState } from './auction_state';
-import { toXi } from './auction_xi';
+import { finish, finishCricket, finishFootball } from './auction_league';
+import { footballStrength, strength } from './auction_strength';
+import { toXi, xiPhase } from './auction_xi';
 import {
   autoXi,
   bestXi,
@@ -57,7 +59,7 @@ function apply(state: GameState, user: string, move: Move): AuctionState {
       setupPhase(s, user, move, type, now);
       break;
     case 'xi':
-      illegal('Unknown move');
+      xiPhase(s, user, move, now);
       break;
     default:
       biddingPhase(s, user, type, now);
@@ -101,6 +103,9 @@ const _engine = {
   bestXi,
   bestXiFootball,
   autoXi,
+  // The league.
+  strength,
+  footballStrength,
   // Engine steps, exposed for tests and tools.
   _begin: begin,
   _closeIfSettled: closeIfSettled,
@@ -108,6 +113,10 @@ const _engine = {
   _anyoneCanTake: anyoneCanTake,
   _relist: relist,
   _toXi: toXi,
+  _xiPhase: xiPhase,
+  _finish: finish,
+  _finishCricket: finishCricket,
+  _finishFootball: finishFootball,
 };
 
 /** A function over the auction state, as callers see it: over the room's plain state map. */

@@ -1,6 +1,7 @@
 /** Helpers for the auction's tests and benchmark: small fixtures and a bot-driven auction. */
 import { StateError } from '../../state_error';
 import { Auction } from './auction';
+import { footballPlayers, iplPlayers, type AuctionPlayer } from './auction_data';
 import type { AuctionState } from './auction_state';
 import type { Move } from './engine';
 
@@ -29,3 +30,18 @@ export function fresh(teams: number, sport = 'ipl'): AuctionState {
 export function play(state: AuctionState, ...moves: [string, Move][]): AuctionState {
   return moves.reduce((s, [user, move]) => Auction.apply(s, user, move), state);
 }
+
+/** An auction in its playing-eleven phase (begun at time 0) with exactly these squads. */
+export function inXi(sport: string, squads: readonly (readonly AuctionPlayer[])[]): AuctionState {
+  const s = fresh(squads.length, sport);
+  s.squads = squads.map((squad) => squad.map((p) => ({ name: p.name, role: p.role, price: 0 })));
+  Auction._toXi(s, 0);
+  return s;
+}
+
+const _byRole = (table: readonly AuctionPlayer[], role: string, overseas?: boolean) =>
+  table.filter((p) => p.role === role && (overseas === undefined || (p.country !== 'IN') === overseas));
+
+/** Cricketers of a role, optionally only overseas (true) or only Indian (false) ones. */
+export const cricketers = (role: string, overseas?: boolean) => _byRole(iplPlayers, role, overseas);
+export const footballers = (role: string) => _byRole(footballPlayers, role);
