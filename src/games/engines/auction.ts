@@ -13,6 +13,7 @@ import {
   passedTeams,
   whyNot,
 } from './auction_bidding';
+import { botAction, botSetup, worth } from './auction_bot';
 import { begin, biddingPhase, close, closeIfSettled, relist } from './auction_lots';
 import { setupPhase, start } from './auction_setup';
 import {
@@ -70,6 +71,8 @@ function apply(state: GameState, user: string, move: Move): AuctionState {
 const _engine = {
   start,
   apply,
+  botAction,
+  worth,
   // Teams and sports.
   teamOf,
   retainedOf,
@@ -117,6 +120,7 @@ const _engine = {
   _finish: finish,
   _finishCricket: finishCricket,
   _finishFootball: finishFootball,
+  _botSetup: botSetup,
 };
 
 /** A function over the auction state, as callers see it: over the room's plain state map. */
