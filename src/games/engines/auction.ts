@@ -14,6 +14,7 @@ import {
   whyNot,
 } from './auction_bidding';
 import { botAction, botSetup, worth } from './auction_bot';
+import { finish, finishCricket, finishFootball } from './auction_league';
 import { begin, biddingPhase, close, closeIfSettled, relist } from './auction_lots';
 import { setupPhase, start } from './auction_setup';
 import {
@@ -31,7 +32,6 @@ import {
   squadSizeFor,
 } from './auction_sport';
 import { asAuction, retainedOf, takenFranchises, teamOf, type AuctionState } from './auction_state';
-import { finish, finishCricket, finishFootball } from './auction_league';
 import { footballStrength, strength } from './auction_strength';
 import { toXi, xiPhase } from './auction_xi';
 import {

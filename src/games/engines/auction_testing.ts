@@ -1,8 +1,8 @@
 /** Helpers for the auction's tests and benchmark: small fixtures and a bot-driven auction. */
+import { Random } from '../../random';
 import { StateError } from '../../state_error';
 import { Auction } from './auction';
 import { footballPlayers, iplPlayers, type AuctionPlayer } from './auction_data';
-import { Random } from '../../random';
 import { everyTeamReady, type AuctionState } from './auction_state';
 import { isFinished, type Move } from './engine';
 
