@@ -129,6 +129,12 @@ describe('buildShowQuestions', () => {
     expect(lessKnown['Episode?']).toBe(3);
   });
 
+  it('writes a title with a dollar sign into the question as it stands', () => {
+    const cash = { ...show('a', ['Alice Able', 'Bobby Baker', 'Carl Cole']), title: "Cash $& Carry $'" };
+    const built = buildShowQuestions(tables({ shows: [cash, ...SHOWS.slice(1)] }));
+    expect(promptsOf(built, 'a')).toContain("Who is a character in Cash $& Carry $'?");
+  });
+
   it('comes out the same, option orders included, on every build', () => {
     expect(buildShowQuestions(tables())).toEqual(items);
     expect(buildShowQuestions()).toEqual(buildShowQuestions());

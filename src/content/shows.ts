@@ -2,7 +2,9 @@
  * Quiz questions about TV shows: four kinds generated from the show table (which show has these
  * characters, in two forms; who belongs to a show; which show a character is from) followed by
  * the fixed questions. Every shuffle draws from one generator seeded with 2024, in build order,
- * so the list and its option orders are the same on every device and every run.
+ * so the list and its option orders are the same on every device and every run. Wrong options
+ * are drawn by a shuffle that stops once it has the three it needs, which keeps the build of a
+ * full table inside a few frames.
  */
 import { Random } from '../random';
 import { freezeAll, splitRow, type ContentItem } from './item';
@@ -75,23 +77,77 @@ export const SHIPPED_SHOW_TABLES: ShowTables = {
   tierOf: showTier,
 };
 
+/**
+ * The first `count` accepted items of the lists shuffled one after the other and joined, as a
+ * full shuffle would give them, drawing only as far as needed (Fisher–Yates from the front).
+ * The lists are reordered in place; since the shuffle is uniform from any starting order, a
+ * list may be reused from one draw to the next.
+ */
+function firstShuffled<T>(random: Random, lists: T[][], count: number, accept: (item: T) => boolean): T[] {
+  const taken: T[] = [];
+  for (const list of lists) {
+    for (let i = 0; i < list.length && taken.length < count; i++) {
+      const j = i + random.nextInt(list.length - i);
+      [list[i], list[j]] = [list[j], list[i]];
+      if (accept(list[i])) taken.push(list[i]);
+    }
+  }
+  return taken;
+}
+
 function levelOf(sum: number): number {
   return sum <= 1 ? 1 : sum === 2 ? 2 : 3;
+}
+
+/** A character that may stand as a wrong option: a long name no other show shares. */
+interface SpareCharacter {
+  name: string;
+  lower: string;
+  showId: string;
+  region: string;
 }
 
 /** Everything one build shares: the generator, the seen prompts and the name indexes. */
 class ShowQuestionBuild {
   private readonly random = new Random(SEED);
   private readonly seen = new Set<string>();
+  /** Lower-cased character name → how often it occurs in the whole table. */
   private readonly nameCounts = new Map<string, number>();
+  /** Show id → its lower-cased character names. */
   private readonly namesOf = new Map<string, ReadonlySet<string>>();
+  /** Show id → the other shows that share one of its character names. */
+  private readonly sharing = new Map<string, Set<string>>();
+  /** Every long, unshared character name, in table order. */
+  private readonly spareCharacters: SpareCharacter[] = [];
+  /** Candidate lists by the target's region (and kind), reused by every question. */
+  private readonly showGroups = new Map<string, ShowInfo[][]>();
+  private readonly characterGroups = new Map<string, SpareCharacter[][]>();
   readonly items: ContentItem[] = [];
 
   constructor(private readonly tables: ShowTables) {
+    const showsOfName = new Map<string, Set<string>>();
     for (const show of tables.shows) {
       const lower = show.characters.map((c) => c.toLowerCase());
       this.namesOf.set(show.id, new Set(lower));
-      for (const name of lower) this.nameCounts.set(name, (this.nameCounts.get(name) ?? 0) + 1);
+      for (const name of lower) {
+        this.nameCounts.set(name, (this.nameCounts.get(name) ?? 0) + 1);
+        showsOfName.set(name, (showsOfName.get(name) ?? new Set()).add(show.id));
+      }
+    }
+    for (const ids of showsOfName.values()) {
+      for (const id of ids) {
+        const others = this.sharing.get(id) ?? new Set();
+        for (const other of ids) if (other !== id) others.add(other);
+        this.sharing.set(id, others);
+      }
+    }
+    for (const show of tables.shows) {
+      for (const name of show.characters) {
+        const lower = name.toLowerCase();
+        if (name.length > 4 && this.nameCounts.get(lower) === 1) {
+          this.spareCharacters.push({ name, lower, showId: show.id, region: show.region });
+        }
+      }
     }
   }
 
@@ -120,7 +176,13 @@ class ShowQuestionBuild {
       if (c[j].length < 3) continue;
       const wrong = this.wrongCharacters(show);
       if (wrong.length < 3) continue;
-      this.add(show, WHO_BELONGS[j].replace('{}', show.title), c[j], [c[j], ...wrong], j);
+      this.add(
+        show,
+        WHO_BELONGS[j].replace('{}', () => show.title),
+        c[j],
+        [c[j], ...wrong],
+        j,
+      );
     }
     for (let j = 0; j < Math.min(4, c.length); j++) {
       if (c[j].length < 5 || this.nameCounts.get(c[j].toLowerCase()) !== 1) continue;
@@ -137,37 +199,33 @@ class ShowQuestionBuild {
 
   /** Other shows, nearest in region and kind first; none that shares a character name. */
   private wrongShows(target: ShowInfo): string[] {
-    const groups: ShowInfo[][] = [[], [], [], []];
-    for (const show of this.tables.shows) {
-      if (show.id === target.id) continue;
-      const group = (show.region === target.region ? 0 : 2) + (show.kind === target.kind ? 0 : 1);
-      groups[group].push(show);
+    const key = `${target.region}|${target.kind}`;
+    let groups = this.showGroups.get(key);
+    if (!groups) {
+      groups = [[], [], [], []];
+      for (const show of this.tables.shows) {
+        groups[(show.region === target.region ? 0 : 2) + (show.kind === target.kind ? 0 : 1)].push(show);
+      }
+      this.showGroups.set(key, groups);
     }
-    for (const group of groups) this.random.shuffle(group);
-    const targetNames = this.namesOf.get(target.id)!;
-    return groups
-      .flat()
-      .filter((show) => ![...this.namesOf.get(show.id)!].some((name) => targetNames.has(name)))
-      .slice(0, 3)
-      .map((show) => show.title);
+    const sharing = this.sharing.get(target.id);
+    const accept = (show: ShowInfo) => show.id !== target.id && !sharing?.has(show.id);
+    return firstShuffled(this.random, groups, 3, accept).map((show) => show.title);
   }
 
   /** Long, unique character names of other shows, those of the same region first. */
   private wrongCharacters(target: ShowInfo): string[] {
-    const targetNames = this.namesOf.get(target.id)!;
-    const sameRegion: string[] = [];
-    const otherRegion: string[] = [];
-    for (const show of this.tables.shows) {
-      if (show.id === target.id) continue;
-      for (const name of show.characters) {
-        const lower = name.toLowerCase();
-        if (name.length <= 4 || targetNames.has(lower) || (this.nameCounts.get(lower) ?? 0) > 1) continue;
-        (show.region === target.region ? sameRegion : otherRegion).push(name);
-      }
+    let groups = this.characterGroups.get(target.region);
+    if (!groups) {
+      groups = [
+        this.spareCharacters.filter((c) => c.region === target.region),
+        this.spareCharacters.filter((c) => c.region !== target.region),
+      ];
+      this.characterGroups.set(target.region, groups);
     }
-    this.random.shuffle(sameRegion);
-    this.random.shuffle(otherRegion);
-    return [...sameRegion, ...otherRegion].slice(0, 3);
+    const targetNames = this.namesOf.get(target.id)!;
+    const accept = (c: SpareCharacter) => c.showId !== target.id && !targetNames.has(c.lower);
+    return firstShuffled(this.random, groups, 3, accept).map((c) => c.name);
   }
 
   private add(
