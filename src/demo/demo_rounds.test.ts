@@ -5,18 +5,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ContentItem } from '../content/library';
 import type { Row } from '../data/models';
-import { _pickContent } from './demo_content';
+import { ContentSource } from './content_source';
 import type { DemoNightRepo } from './demo_engine';
 import { freshEngineEachTest, liveNight, roundsOf } from './demo_fixture';
 import { _levelAt } from './demo_rounds';
-
-/** Each call hands out the next item of the mode, numbered so every prompt differs. */
-vi.mock('./demo_content', () => ({
-  _pickContent: vi.fn((mode: string): ContentItem => {
-    const n = vi.mocked(_pickContent).mock.calls.length;
-    return { ...fixture[mode], prompt: `${fixture[mode].prompt} ${n}` };
-  }),
-}));
 
 const fixture: Record<string, ContentItem> = {
   guess_movie: { prompt: '🦁👑', answer: 'The Lion King', hints: ['1994', 'Disney'], level: 1, tag: 'en' },
@@ -37,8 +29,14 @@ const fixture: Record<string, ContentItem> = {
 };
 
 const engine = freshEngineEachTest();
+/** Each pick hands out the next item of the mode, numbered so every prompt differs. */
+const pick = vi.spyOn(ContentSource, 'pick');
 beforeEach(() => {
-  vi.mocked(_pickContent).mockClear();
+  pick.mockClear();
+  pick.mockImplementation((mode) => ({
+    ...fixture[mode],
+    prompt: `${fixture[mode].prompt} ${pick.mock.calls.length}`,
+  }));
 });
 
 async function gameOf(e: DemoNightRepo, mode: string): Promise<Row> {
@@ -89,7 +87,7 @@ describe('_autoCreate', () => {
     });
     expect(Object.keys(round)[0]).toBe('id');
     expect(e.answerKey.get(String(round.id))).toBe(key);
-    expect(_pickContent).toHaveBeenCalledWith(mode, new Set(), 1, { region: 'GB' });
+    expect(pick).toHaveBeenCalledWith(mode, new Set(), 1, { region: 'GB' });
   });
 
   it('asks for harder content as the game goes on, never easier', async () => {
@@ -99,7 +97,7 @@ describe('_autoCreate', () => {
       closeLast(e, night);
       e._autoCreate(night);
     }
-    const levels = vi.mocked(_pickContent).mock.calls.map((call) => call[2]);
+    const levels = pick.mock.calls.map((call) => call[2]);
     // 24 rounds: level 1 for rounds 1 to 9, 2 for 10 to 17, 3 from 18.
     expect(levels).toEqual([...Array(9).fill(1), ...Array(8).fill(2), ...Array(7).fill(3)]);
   });
@@ -120,7 +118,7 @@ describe('_autoCreate', () => {
     });
     night.spun = true;
     await e.startGame(String(night.id), {});
-    const [, used] = vi.mocked(_pickContent).mock.calls.at(-1)!;
+    const [, used] = pick.mock.calls.at(-1)!;
     expect(used).toEqual(new Set(['Country 1|S', 'Country 2|S']));
     expect(roundsOf(e, night).at(-1)).toMatchObject({ idx: 4, game_no: 2 });
   });

@@ -6,8 +6,8 @@
 import type { ContentItem } from '../content/library';
 import type { Row } from '../data/models';
 import { answerPattern, modeValue, roundsPerGame, tableGames } from '../util';
+import { ContentSource } from './content_source';
 import { _botsRespond } from './demo_bots';
-import { _pickContent } from './demo_content';
 import { _err } from './demo_errors';
 import type { DemoState } from './demo_state';
 
@@ -73,7 +73,7 @@ export function _autoCreate(state: DemoState, night: Row): Row {
       .map((r) => _promptKey(mode, (r.prompt ?? {}) as Row)),
   );
   const level = _levelAt(_gameRoundsOf(state, night).length, modeValue(roundsPerGame, mode, DEFAULT_ROUNDS));
-  const { prompt, answer } = _roundOf(mode, _pickContent(mode, used, level, settings));
+  const { prompt, answer } = _roundOf(mode, ContentSource.pick(mode, used, level, settings));
   return _createRound(state, night, prompt, answer);
 }
 
