@@ -246,10 +246,29 @@ export const SHOWS: readonly ShowInfo[] = [
 // prettier-ignore
 export const WELL_KNOWN_SHOWS: readonly string[] = [
   'friends', 'theoffice', 'tmkoc', 'got', 'strangerthings', 'breakingbad', 'simpsons', 'tomandjerry',
-  'naruto', 'squidgame', 'moneyheist', 'sherlock', 'mrbean', 'kbc', 'biggboss', 'chhotabheem',
+  'naruto', 'squidgame', 'moneyheist', 'sherlock', 'mrbean', 'kbc', 'biggboss', 'chhotabheem', 'bigbang',
+  'himym', 'modernfamily', 'brooklyn99', 'familyguy', 'spongebob', 'scoobydoo', 'rickandmorty',
+  'powerpuff', 'ben10', 'looneytunes', 'wednesday', 'prisonbreak', 'suits', 'walkingdead', 'theboys',
+  'panchayat', 'sacredgames', 'kotafactory', 'cid', 'mirzapur', 'familyman', 'scam1992', 'sarabhai',
+  'bhabiji', 'motupatlu', 'ramayan', 'mahabharat', 'shaktimaan', 'kyunkisaas', 'anupamaa', 'yrkkh',
+  'indianidol', 'sharktankindia', 'peakyblinders', 'peppapig', 'topgear', 'onepiece', 'deathnote',
+  'shinchan', 'doraemon', 'pokemon', 'dbz', 'aot', 'demonslayer', 'dark', 'oggy', 'ertugrul',
 ];
 
-export const LESS_KNOWN_SHOWS: readonly string[] = ['cheers', 'frasier', 'madmen', 'goblin'];
+// prettier-ignore
+export const LESS_KNOWN_SHOWS: readonly string[] = [
+  'cheers', 'frasier', 'madmen', 'goblin', 'parksandrec', 'seventies', 'scrubs', 'malcolm', 'tedlasso',
+  'goodplace', 'survivor', 'amazingrace', 'sharktank', 'kardashians', 'jeopardy', 'wheeloffortune',
+  'bachelor', 'apprentice', 'mythbusters', 'sopranos', 'thewire', 'succession', 'mandalorian', 'ozark',
+  'westworld', 'houseofcards', 'xfiles', 'supernatural', 'vampirediaries', 'gossipgirl', 'reasonswhy',
+  'riverdale', 'twentyfour', 'queensgambit', 'cobrakai', 'officeoffice', 'wagle', 'littlesingham',
+  'splitsvilla', 'saregamapa', 'jhalak', 'madeinheaven', 'pitchers', 'roommates', 'breathe', 'asur',
+  'rocketboys', 'jamtara', 'kahaani', 'malgudi', 'byomkesh', 'karamchand', 'vikrambetaal', 'mahadev',
+  'pavitrarishta', 'kumkumbhagya', 'yehhai', 'badeachhe', 'railwaymen', 'littlethings', 'aarya',
+  'criminaljustice', 'tripling', 'jassi', 'mismatched', 'downton', 'luther', 'killingeve', 'fawltytowers',
+  'onlyfools', 'blackadder', 'itcrowd', 'inbetweeners', 'bakeoff', 'shaun', 'hxh', 'spyxfamily',
+  'descendants', 'schittscreek', 'humsafar', 'zindagigulzar', 'neighbours', 'miraculous', 'masterchefau',
+];
 
 export const SHOW_QUESTIONS: readonly string[] = [
   'theoffice|In which Pennsylvania city is the US version of The Office set?|Scranton|Pittsburgh|Philadelphia|Harrisburg',
