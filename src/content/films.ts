@@ -448,7 +448,7 @@ export const FILM_NOTES: readonly string[] = [
   'Sarfarosh|action thriller|A police officer uncovers a cross-border arms smuggling ring linked to a famous ghazal singer|3',
   'Hum Dil De Chuke Sanam|romantic drama|A woman married against her wishes is taken by her husband to Italy to find her lost love|2',
   "Judwaa|action comedy|Twin brothers separated at birth feel each other's movements whenever they are close|2",
-  'Coolie No. 1|masala comedy|A railway porter pretends to be a rich man to marry the daughter of a proud landlord|2',
+  'Coolie No. 1|masala comedy|A railway porter poses as a wealthy heir to marry the daughter of a snobbish rich man|2',
   'Agneepath|revenge crime drama|A man rises through the Mumbai underworld to avenge the lynching of his schoolteacher father|3',
   "Taal|musical romance|A village girl's love for a rich young man is tested when she becomes a pop star|3",
   "Pardes|romantic drama|A rich man's foster son falls for the village girl engaged to his foster brother in America|3",
