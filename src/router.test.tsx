@@ -10,6 +10,7 @@ import { indexFor } from './features/shell/main_shell';
 import { memoryPreferences, setPreferencesForTest } from './platform/preferences';
 import { _AuthRefresh, routeTable } from './router';
 import { FakeSession } from './test/fake_session';
+import { ProviderScope } from './data/watch';
 
 let session: FakeSession;
 
@@ -27,7 +28,11 @@ afterEach(() => Backend.resetForTest());
 function open(path: string) {
   const refresh = new _AuthRefresh();
   const router = createMemoryRouter(routeTable(refresh), { initialEntries: [path] });
-  render(<RouterProvider router={router} />);
+  render(
+    <ProviderScope>
+      <RouterProvider router={router} />
+    </ProviderScope>,
+  );
   return router;
 }
 

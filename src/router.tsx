@@ -56,7 +56,7 @@ const fullRoutes: RouteObject[] = [
   { path: '/wheel', lazy: placeholder('WheelScreen', '/wheel') },
   { path: '/packs', lazy: placeholder('PacksScreen', '/packs') },
   { path: '/packs/:id', lazy: placeholder('PackEditorScreen', '/packs/:id') },
-  { path: '/auth', lazy: placeholder('AuthScreen', '/auth') },
+  { path: '/auth', lazy: screen(() => import('./features/auth/auth_screen'), (m) => <m.AuthScreen />) },
   { path: '/welcome', lazy: placeholder('WelcomeScreen', '/welcome') },
   { path: '/terms', lazy: placeholder('TermsScreen', '/terms') },
   { path: '/legal', lazy: placeholder('TermsScreen', '/legal') },
