@@ -1,9 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countdownParts } from './countdown';
 import { SeasonPrizeCard } from './prize_card';
 import { fmtRating, RecapCard, type RecapRow } from './recap_card';
-import { act } from 'react';
 
 const day = 86_400_000;
 
