@@ -14,8 +14,11 @@ export function fitCanvas(
   const pixelsHigh = Math.max(1, Math.round(height * ratio));
   if (canvas.width !== pixelsWide) canvas.width = pixelsWide;
   if (canvas.height !== pixelsHigh) canvas.height = pixelsHigh;
-  canvas.style.width = `${width}px`;
-  canvas.style.height = `${height}px`;
+  // Unchanged sizes are not written again: animations call this on every frame.
+  const cssWidth = `${width}px`;
+  const cssHeight = `${height}px`;
+  if (canvas.style.width !== cssWidth) canvas.style.width = cssWidth;
+  if (canvas.style.height !== cssHeight) canvas.style.height = cssHeight;
   const ctx = canvas.getContext('2d') ?? undefined;
   ctx?.setTransform(ratio, 0, 0, ratio, 0, 0);
   return ctx;
