@@ -57,14 +57,17 @@ describe('Confetti', () => {
   });
 
   it('a change of trigger during a burst starts a new burst from its beginning', () => {
+    // A fixed seed for the unseeded sources, so the bursts' pieces are the same on every run.
+    vi.spyOn(Math, 'random').mockReturnValue(0.123);
     const { rerender } = render(<Confetti trigger={3} />);
     advance(1300);
-    expect(Math.max(...lastFrame().ys)).toBeGreaterThan(0);
+    expect(Math.max(...lastFrame().ys)).toBeGreaterThan(200);
     rerender(<Confetti trigger={4} />);
-    advance(16);
+    advance(64);
     const { ys } = lastFrame();
     expect(ys.length).toBeGreaterThan(0);
-    expect(Math.max(...ys)).toBeLessThan(0);
+    // 64 ms into a fall of 2.6 s no piece is more than a few pixels below its start, 20 above the top.
+    expect(Math.max(...ys)).toBeLessThan(10);
   });
 
   it('lets taps through to the content below', () => {
