@@ -5,6 +5,9 @@ import { ProviderScope } from '../data/watch';
 import { _AuthRefresh, routeTable } from '../router';
 import { SnackbarProvider } from '../util/snackbar';
 
+/** Screen tests render the whole MUI tree: on a busy machine a first render alone can take seconds. */
+export const SCREEN_TEST_MS = 20_000;
+
 /** Shows where the router is, for screens that leave. */
 function Where() {
   const { pathname, search } = useLocation();

@@ -10,7 +10,7 @@ import type { AppSession } from '../../data/session';
 import { Terms } from '../../data/terms';
 import { memoryPreferences, setPreferencesForTest } from '../../platform/preferences';
 import { FakeSession } from '../../test/fake_session';
-import { locationOf, renderApp, renderScreen } from '../../test/screens';
+import { locationOf, renderApp, renderScreen, SCREEN_TEST_MS } from '../../test/screens';
 import { AuthScreen } from './auth_screen';
 
 let session: FakeSession;
@@ -41,7 +41,7 @@ const switchTo = (label: string) =>
   within(screen.getByRole('group', { name: 'Sign in or create an account' })).getByRole('button', {
     name: label,
   });
-const user = () => userEvent.setup();
+const user = () => userEvent.setup({ delay: null });
 
 /** Deferred answer of a session call, for watching the screen while it runs. */
 function deferred<T = void>() {
@@ -51,7 +51,7 @@ function deferred<T = void>() {
   return { promise, resolve, reject };
 }
 
-describe('AuthScreen', () => {
+describe('AuthScreen', { timeout: SCREEN_TEST_MS }, () => {
   it('opens on the sign-in form with its title, and the create form has its own', async () => {
     show();
     expect(screen.getByText('Welcome back to game night.')).toBeInTheDocument();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Terms } from '../../data/terms';
 import { memoryPreferences, setPreferencesForTest } from '../../platform/preferences';
-import { renderScreen } from '../../test/screens';
+import { renderScreen, SCREEN_TEST_MS } from '../../test/screens';
 import { TermsScreen } from './terms_screen';
 import { termsSections } from './terms_text';
 
@@ -12,7 +12,7 @@ beforeEach(async () => {
   await Terms.load();
 });
 
-describe('TermsScreen on "/terms"', () => {
+describe('TermsScreen on "/terms"', { timeout: SCREEN_TEST_MS }, () => {
   it('asks once, shows both sections in order, and agrees on every press', async () => {
     renderScreen(<TermsScreen viewOnly={false} />, '/terms');
     expect(screen.getByText('One last thing')).toBeInTheDocument();
@@ -48,7 +48,7 @@ describe('TermsScreen on "/terms"', () => {
   });
 });
 
-describe('TermsScreen on "/legal"', () => {
+describe('TermsScreen on "/legal"', { timeout: SCREEN_TEST_MS }, () => {
   it('opened directly: no agree button, and back goes to the profile', async () => {
     renderScreen(<TermsScreen viewOnly />, '/legal');
     expect(screen.getByText('Terms and Privacy')).toBeInTheDocument();

@@ -11,7 +11,7 @@ import { useWatch } from '../../data/watch';
 import { Terms } from '../../data/terms';
 import { memoryPreferences, setPreferencesForTest } from '../../platform/preferences';
 import { FakeSession } from '../../test/fake_session';
-import { locationOf, renderApp, renderScreen } from '../../test/screens';
+import { locationOf, renderApp, renderScreen, SCREEN_TEST_MS } from '../../test/screens';
 import { WelcomeScreen } from './welcome_screen';
 
 let session: FakeSession;
@@ -55,10 +55,10 @@ async function show() {
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
-describe('WelcomeScreen', () => {
+describe('WelcomeScreen', { timeout: SCREEN_TEST_MS }, () => {
   it.each(['a', ' a ', '   '])('refuses the name "%s" with "Use at least 2 characters"', async (name) => {
     const complete = vi.spyOn(Account, 'complete');
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     await u.type(await show(), name);
     await u.click(continueButton());
     expect(screen.getByText('Use at least 2 characters')).toBeInTheDocument();
@@ -66,7 +66,7 @@ describe('WelcomeScreen', () => {
   });
 
   it('clears the error on the next change of the text', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     const input = await show();
     await u.click(continueButton());
     expect(screen.getByText('Use at least 2 characters')).toBeInTheDocument();
@@ -76,7 +76,7 @@ describe('WelcomeScreen', () => {
 
   it('sends the trimmed name with the dice when no avatar is picked, then fetches the profile again', async () => {
     const complete = vi.spyOn(Account, 'complete');
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     await u.type(await show(), '  Sam ');
     await waitFor(() => expect(profile).toHaveBeenCalledTimes(1));
     await u.click(continueButton());
@@ -87,7 +87,7 @@ describe('WelcomeScreen', () => {
 
   it('shows the picked avatar and draws the dice as itself in the picker and the preview', async () => {
     const complete = vi.spyOn(Account, 'complete');
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     const input = await show();
     const preview = screen.getByTestId('welcome-preview');
     expect(preview).toHaveTextContent('🎲');
@@ -104,7 +104,7 @@ describe('WelcomeScreen', () => {
 
   it('shows a failure and lets the user try again with what they entered', async () => {
     vi.spyOn(Account, 'complete').mockRejectedValueOnce(new BackendError('That name is taken'));
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     const input = await show();
     await u.type(input, 'Sam');
     await u.click(screen.getByRole('radio', { name: '🐙' }));
@@ -121,7 +121,7 @@ describe('WelcomeScreen', () => {
   });
 
   it('shows only the progress indicator while the onboarding state is unknown, keeping what was typed', async () => {
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     await u.type(await show(), 'Sam');
     act(() => session.set('u2'));
     expect(screen.queryByLabelText('Your name')).toBeNull();
@@ -148,14 +148,14 @@ function onboardingClient(rpc: (name: string, params: unknown) => void): Backend
   } as unknown as BackendClient;
 }
 
-describe('onboarding road', () => {
+describe('onboarding road', { timeout: SCREEN_TEST_MS }, () => {
   it('welcome, then terms, then on to the address the user wanted', async () => {
     const calls: unknown[] = [];
     await installClient(onboardingClient((name, params) => calls.push([name, params])));
     install(false);
     setPreferencesForTest(memoryPreferences());
     await Terms.load();
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     const router = renderApp('/groups/g1');
     await waitFor(() => expect(locationOf(router)).toBe('/welcome?next=%2Fgroups%2Fg1'));
     await act(() => Account.refresh());
