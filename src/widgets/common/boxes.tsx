@@ -29,7 +29,7 @@ export function Panel({ children, tint, padding = 18 }: PanelProps) {
         width: '100%',
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'stretch',
+        alignItems: 'flex-start',
         mb: '10px',
         p: `${padding}px`,
         borderRadius: '26px',
