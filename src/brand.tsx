@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Palette } from './theme';
+import { fitCanvas } from './widgets/canvas';
 
 /** The mark's geometry for a box of width w: an S from the upper right to the lower left. */
 export function logoGeometry(w: number) {
@@ -65,16 +66,17 @@ export interface AppLogoProps {
 }
 
 /** The brand tile heading the sign-in and welcome screens. */
-export function AppLogo({ size = 40, mark = true, tileColor = Palette.ink, markColor = Palette.white }: AppLogoProps) {
+export function AppLogo({
+  size = 40,
+  mark = true,
+  tileColor = Palette.ink,
+  markColor = Palette.white,
+}: AppLogoProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx || !mark) return;
-    const ratio = window.devicePixelRatio || 1;
-    el.width = size * ratio;
-    el.height = size * ratio;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const ctx = el && mark ? fitCanvas(el, size, size) : undefined;
+    if (!ctx) return;
     ctx.clearRect(0, 0, size, size);
     paintLogo(ctx, size, markColor);
   }, [size, mark, markColor]);
@@ -82,7 +84,13 @@ export function AppLogo({ size = 40, mark = true, tileColor = Palette.ink, markC
     <div
       role="img"
       aria-label="Partivo"
-      style={{ width: size, height: size, borderRadius: 0.28 * size, background: tileColor, overflow: 'hidden' }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: 0.28 * size,
+        background: tileColor,
+        overflow: 'hidden',
+      }}
     >
       {mark && <canvas ref={canvas} style={{ width: size, height: size, display: 'block' }} />}
     </div>

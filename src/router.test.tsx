@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { Account } from './data/account';
 import { Backend } from './data/backend';
@@ -10,8 +10,15 @@ import { indexFor } from './features/shell/main_shell';
 import { memoryPreferences, setPreferencesForTest } from './platform/preferences';
 import { _AuthRefresh, routeTable } from './router';
 import { FakeSession } from './test/fake_session';
+import { ProviderScope } from './data/watch';
 
 let session: FakeSession;
+
+// The screens behind the redirects load lazily; loading them once up front keeps a slow first
+// import out of the timed waits below.
+beforeAll(async () => {
+  await Promise.all([import('./features/auth/auth_screen'), import('./features/auth/welcome_screen')]);
+});
 
 beforeEach(async () => {
   Backend.resetForTest();
@@ -27,7 +34,11 @@ afterEach(() => Backend.resetForTest());
 function open(path: string) {
   const refresh = new _AuthRefresh();
   const router = createMemoryRouter(routeTable(refresh), { initialEntries: [path] });
-  render(<RouterProvider router={router} />);
+  render(
+    <ProviderScope>
+      <RouterProvider router={router} />
+    </ProviderScope>,
+  );
   return router;
 }
 
@@ -51,7 +62,11 @@ describe('router', () => {
   it('follows a member to the welcome screen until onboarding turns out done', async () => {
     session.userId = 'u1';
     const router = open('/groups/g1');
-    await waitFor(() => expect(where(router)).toBe('/welcome?next=%2Fgroups%2Fg1'));
+    // The welcome screen refreshes the onboarding state itself when it opens, so the stop there
+    // can be brief: every location passed through is recorded.
+    const seen = [where(router)];
+    router.subscribe(() => seen.push(where(router)));
+    await waitFor(() => expect(seen).toContain('/welcome?next=%2Fgroups%2Fg1'));
     await act(async () => {
       await Account.refresh();
     });

@@ -19,7 +19,7 @@ export const Palette = {
 
 export const FONT_FAMILY = "'Outfit', system-ui, sans-serif";
 
-type Weight = 400 | 500 | 600 | 700;
+type Weight = 400 | 500 | 600 | 700 | 800;
 
 /** Text style for numbers that must not jump as they change (scores, timers, codes). */
 export const AppFont = {
@@ -67,11 +67,18 @@ export function buildTheme(): Theme {
           root: { backgroundColor: Palette.white, color: Palette.ink, backgroundImage: 'none' },
         },
       },
-      MuiToolbar: { styleOverrides: { root: { '& .MuiTypography-h6': { ...text(22, 700), marginLeft: 4 } } } },
+      MuiToolbar: {
+        styleOverrides: { root: { '& .MuiTypography-h6': { ...text(22, 700), marginLeft: 4 } } },
+      },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
-          root: { backgroundColor: Palette.soft, borderRadius: 22, marginBottom: 10, backgroundImage: 'none' },
+          root: {
+            backgroundColor: Palette.soft,
+            borderRadius: 22,
+            marginBottom: 10,
+            backgroundImage: 'none',
+          },
         },
       },
       MuiButton: {
@@ -133,7 +140,11 @@ export function buildTheme(): Theme {
       },
       MuiTab: {
         styleOverrides: {
-          root: { textTransform: 'none', ...text(15.5, 500, Palette.muted), '&.Mui-selected': text(15.5, 700) },
+          root: {
+            textTransform: 'none',
+            ...text(15.5, 500, Palette.muted),
+            '&.Mui-selected': text(15.5, 700),
+          },
         },
       },
       MuiToggleButton: {
@@ -165,14 +176,22 @@ export function buildTheme(): Theme {
         },
       },
       MuiSnackbarContent: {
-        styleOverrides: { root: { backgroundColor: Palette.ink, borderRadius: 14, ...text(15, 500, Palette.white) } },
+        styleOverrides: {
+          root: { backgroundColor: Palette.ink, borderRadius: 14, ...text(15, 500, Palette.white) },
+        },
       },
       MuiDialog: {
-        styleOverrides: { paper: { backgroundColor: Palette.soft, borderRadius: 26, backgroundImage: 'none' } },
+        styleOverrides: {
+          paper: { backgroundColor: Palette.soft, borderRadius: 26, backgroundImage: 'none' },
+        },
       },
       MuiDialogTitle: { styleOverrides: { root: text(21, 700) } },
       MuiDrawer: {
-        styleOverrides: { paper: { '&.MuiDrawer-paperAnchorBottom': { backgroundColor: Palette.soft, backgroundImage: 'none' } } },
+        styleOverrides: {
+          paper: {
+            '&.MuiDrawer-paperAnchorBottom': { backgroundColor: Palette.soft, backgroundImage: 'none' },
+          },
+        },
       },
       MuiFab: {
         styleOverrides: {

@@ -1,0 +1,82 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { useLocation, useNavigate } from 'react-router';
+import { Terms } from '../../data/terms';
+import { Palette } from '../../theme';
+import { ResponsiveBody } from '../../widgets/common';
+import { termsSections } from './terms_text';
+
+/**
+ * The terms of use and the privacy policy: on "/terms" the acceptance step with its agree
+ * button, on "/legal" a page to read. Accepting moves the router on; the screen never
+ * navigates by itself.
+ */
+export function TermsScreen({ viewOnly }: { viewOnly: boolean }) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  // The first page of a session carries the key "default": there is nothing to go back to.
+  const back = () => (location.key !== 'default' ? navigate(-1) : navigate('/me'));
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      {viewOnly && (
+        <AppBar position="static">
+          <Toolbar>
+            <IconButton edge="start" aria-label="Back" onClick={() => void back()}>
+              <ArrowBackRounded />
+            </IconButton>
+            <Typography variant="h6" component="h1">
+              Terms and Privacy
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box
+        data-testid="terms-list"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '24px', pt: '24px', pb: '16px' }}
+      >
+        <ResponsiveBody maxWidth={640}>
+          {!viewOnly && (
+            <Box sx={{ mb: '8px' }}>
+              <Typography component="h1" sx={{ fontSize: 28, fontWeight: 800 }}>
+                One last thing
+              </Typography>
+              <Typography sx={{ mt: '6px', color: Palette.muted, fontSize: 15, lineHeight: 1.4 }}>
+                Please read how Partivo works and how we treat your data. You only do this once.
+              </Typography>
+            </Box>
+          )}
+          {termsSections.map((section) => (
+            <Box key={section.heading} component="section" sx={{ mt: '20px' }}>
+              <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, mb: '8px' }}>
+                {section.heading}
+              </Typography>
+              {section.paragraphs.map((p) => (
+                <Box key={p.title} sx={{ mb: '14px' }}>
+                  <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
+                    {p.title}
+                  </Typography>
+                  <Typography sx={{ mt: '4px', fontSize: 15, lineHeight: 1.45, color: '#4A4D57' }}>
+                    {p.body}
+                  </Typography>
+                </Box>
+              ))}
+            </Box>
+          ))}
+        </ResponsiveBody>
+      </Box>
+      {!viewOnly && (
+        <Box sx={{ px: '24px', pt: '12px', pb: '24px', borderTop: `1px solid ${Palette.outline}` }}>
+          <ResponsiveBody maxWidth={640}>
+            <Typography sx={{ mb: '12px', color: Palette.muted, fontSize: 13.5, lineHeight: 1.4 }}>
+              By tapping I agree you accept the Terms of Use and the Privacy Policy.
+            </Typography>
+            <Button data-testid="terms-agree" variant="contained" onClick={() => void Terms.accept()}>
+              I agree
+            </Button>
+          </ResponsiveBody>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,77 @@
+import TvRounded from '@mui/icons-material/TvRounded';
+import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { Config } from '../../config';
+import type { Row } from '../../data/models';
+import { AppFont, Palette } from '../../theme';
+import { CopyButton, Panel } from '../../widgets/common';
+
+const _violet = Palette.purple;
+
+/** The code shown: the one given directly, else the night's "tv_token"; absent when neither. */
+export function tvCode(code: string | null | undefined, night: Row | null | undefined): string | undefined {
+  if (code != null) return code;
+  const token = night?.tv_token;
+  return typeof token === 'string' ? token : undefined;
+}
+
+/** The TV page's link for a code: the web base address, "/tv/", the code. */
+export function tvLink(code: string): string {
+  return `${Config.webBase}/tv/${code}`;
+}
+
+/** An address as a person types it on a TV: without its "https://". */
+export function withoutScheme(address: string): string {
+  return address.replaceAll('https://', '');
+}
+
+export interface TvPanelProps {
+  /** A TV code given directly (a game room's "tv_token"); wins over the night's. */
+  code?: string | null;
+  night?: Row | null;
+}
+
+/** Tells the host how to show a night or a room on a TV: the page to open and the code. */
+export function TvPanel({ code, night }: TvPanelProps) {
+  const shown = tvCode(code, night);
+  if (!shown) return null;
+  return (
+    <Panel padding={18}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            flex: '0 0 40px',
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            backgroundColor: alpha(_violet, 0.12),
+          }}
+        >
+          <TvRounded sx={{ color: _violet }} />
+        </Box>
+        <Typography sx={{ fontSize: 17, fontWeight: 800 }}>Show it on a TV</Typography>
+      </Box>
+      <Typography sx={{ mt: '10px', color: '#5F626D', fontSize: 14, lineHeight: 1.4 }}>
+        On the TV, open {withoutScheme(Config.webBase)}/tv and enter this code.
+      </Typography>
+      <Box
+        data-testid="tv-code"
+        sx={{
+          my: '12px',
+          py: '14px',
+          width: '100%',
+          borderRadius: '16px',
+          backgroundColor: Palette.soft,
+          textAlign: 'center',
+          userSelect: 'text',
+          ...AppFont.mono(24, { weight: 800 }),
+        }}
+      >
+        {shown}
+      </Box>
+      <CopyButton label="Copy TV link" value={tvLink(shown)} />
+    </Panel>
+  );
+}

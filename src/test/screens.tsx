@@ -1,0 +1,44 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
+import { ProviderScope } from '../data/watch';
+import { _AuthRefresh, routeTable } from '../router';
+import { SnackbarProvider } from '../util/snackbar';
+
+/** Screen tests render the whole MUI tree: on a busy machine a first render alone can take seconds. */
+export const SCREEN_TEST_MS = 20_000;
+
+/** Shows where the router is, for screens that leave. */
+function Where() {
+  const { pathname, search } = useLocation();
+  return <p data-testid="where">{pathname + search}</p>;
+}
+
+function _shell(router: ReturnType<typeof createMemoryRouter>) {
+  render(
+    <ProviderScope>
+      <SnackbarProvider>
+        <RouterProvider router={router} />
+      </SnackbarProvider>
+    </ProviderScope>,
+  );
+  return router;
+}
+
+/** One screen at its path, inside the app's scopes; any other path shows where it went. */
+export function renderScreen(screen: ReactNode, path: string, entries: string[] = [path]) {
+  const routes: RouteObject[] = [
+    { path: path.split('?')[0], element: screen },
+    { path: '*', element: <Where /> },
+  ];
+  return _shell(createMemoryRouter(routes, { initialEntries: entries, initialIndex: entries.length - 1 }));
+}
+
+/** The application's own routes with their redirects, opened at a path. */
+export function renderApp(path: string) {
+  return _shell(createMemoryRouter(routeTable(new _AuthRefresh()), { initialEntries: [path] }));
+}
+
+export function locationOf(router: ReturnType<typeof createMemoryRouter>): string {
+  return router.state.location.pathname + router.state.location.search;
+}

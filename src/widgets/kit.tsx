@@ -1,0 +1,207 @@
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import type SvgIcon from '@mui/material/SvgIcon';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
+import { clamp, roundHalfAway } from '../num';
+import { textScale } from '../platform/text_scale';
+import { Palette } from '../theme';
+import { easeOutCubic, lerp, revealValue } from './motion';
+import { Ui } from './ui';
+import { useProgress } from './use_progress';
+
+/** Fades its child in while sliding it up 18 into place, once each time it is put on screen. */
+export function Reveal({ children, order = 4 }: { children: ReactNode; order?: number }) {
+  const v = revealValue(useProgress(700, 'entrance'), order);
+  return <div style={{ opacity: v, transform: `translateY(${(1 - v) * 18}px)` }}>{children}</div>;
+}
+
+/**
+ * A number counted up from 0 over 900 ms; a new number counts on from the value shown at the
+ * moment it arrives.
+ */
+export function CountUp({
+  value,
+  style,
+  suffix = '',
+}: {
+  value: number;
+  style?: CSSProperties;
+  suffix?: string;
+}) {
+  const [leg, setLeg] = useState({ from: 0, to: value });
+  const t = useProgress(900, leg);
+  const current = lerp(leg.from, leg.to, easeOutCubic(t));
+  if (!Object.is(leg.to, value)) setLeg({ from: current, to: value });
+  return (
+    <span style={style}>
+      {roundHalfAway(current)}
+      {suffix}
+    </span>
+  );
+}
+
+export interface SectionHeaderProps {
+  title: string;
+  action?: string;
+  onAction?: () => void;
+}
+
+/** A bold section heading; with an action label, that label is a link at the row's end. */
+export function SectionHeader({ title, action, onAction }: SectionHeaderProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', mt: '26px', mb: '12px' }}>
+      <Typography sx={{ flex: 1, fontSize: 19, fontWeight: 800, letterSpacing: '-0.3px', lineHeight: 1.15 }}>
+        {title}
+      </Typography>
+      {action !== undefined && (
+        <ButtonBase onClick={onAction} disableRipple sx={{ fontFamily: 'inherit' }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: Palette.orange }}>{action}</Typography>
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}
+
+/** A white card of list rows with thin indented dividers between them. */
+export function RowCard({ rows }: { rows: readonly ReactNode[] }) {
+  return (
+    <Box sx={{ ...Ui.card(), width: '100%', overflow: 'hidden' }}>
+      {rows.map((row, i) => (
+        <Fragment key={i}>
+          {i > 0 && <Divider sx={{ mx: '16px' }} />}
+          {row}
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
+
+export interface RowTileProps {
+  title: string;
+  subtitle?: string;
+  leading?: ReactNode;
+  icon?: typeof SvgIcon;
+  iconColor?: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  titleColor?: string;
+}
+
+const _twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+/** One list row: a leading badge, the title with its subtitle, and a trailing part or a chevron. */
+export function RowTile({
+  title,
+  subtitle,
+  leading,
+  icon: Icon,
+  iconColor = Palette.orange,
+  trailing,
+  onTap,
+  titleColor,
+}: RowTileProps) {
+  const lead =
+    leading ??
+    (Icon && (
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          flex: '0 0 40px',
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          backgroundColor: alpha(iconColor, 0.12),
+        }}
+      >
+        <Icon sx={{ fontSize: 21, color: iconColor }} />
+      </Box>
+    ));
+  const end =
+    trailing !== undefined ? (
+      <Box sx={{ ml: '10px' }}>{trailing}</Box>
+    ) : onTap ? (
+      <ChevronRightRounded data-testid="row-chevron" sx={{ ml: '6px', fontSize: 22, color: Palette.muted }} />
+    ) : null;
+  const content = (
+    <>
+      {lead && <Box sx={{ mr: '14px', display: 'flex' }}>{lead}</Box>}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ ..._twoLines, fontSize: 15.5, fontWeight: 600, color: titleColor ?? Palette.ink }}>
+          {title}
+        </Typography>
+        {subtitle !== undefined && (
+          <Typography sx={{ ..._twoLines, mt: '2px', fontSize: 13, lineHeight: 1.3, color: Palette.muted }}>
+            {subtitle}
+          </Typography>
+        )}
+      </Box>
+      {end}
+    </>
+  );
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    px: '16px',
+    py: '13px',
+    textAlign: 'left',
+  } as const;
+  return onTap ? (
+    <ButtonBase onClick={onTap} sx={{ ...row, fontFamily: 'inherit' }}>
+      {content}
+    </ButtonBase>
+  ) : (
+    <Box sx={row}>{content}</Box>
+  );
+}
+
+/** A small fully rounded tag in a faint tint of its colour. */
+export function SoftTag({ text, color, icon: Icon }: { text: string; color: string; icon?: typeof SvgIcon }) {
+  return (
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        maxWidth: '100%',
+        px: '10px',
+        py: '4px',
+        borderRadius: 999,
+        backgroundColor: alpha(color, 0.12),
+      }}
+    >
+      {Icon && <Icon sx={{ fontSize: 13, color, mr: '4px' }} />}
+      <Typography
+        noWrap
+        sx={{ fontSize: 12, fontWeight: 700, color, overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** What `scaled` reads of the device: its text scale at size 1.0. */
+export interface TextScaleContext {
+  readonly textScale: number;
+}
+
+/**
+ * A size that grows with large system text (text-bearing boxes never shrink below their design
+ * size, and grow by at most 60 %).
+ */
+export function scaled(context: TextScaleContext, size: number): number {
+  return size * clamp(context.textScale, 1, 1.6);
+}
+
+/** The text scale of this device, for `scaled`. */
+export function useTextScale(): TextScaleContext {
+  return { textScale: textScale() };
+}
