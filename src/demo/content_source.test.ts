@@ -331,10 +331,11 @@ describe('set-up sheet choices', () => {
     );
     expect(blocks.flat()).toEqual(choices);
     for (const block of blocks) expect(block.map((c) => c.label)).toEqual(block.map((c) => c.label).sort());
+    // Plain character-code order: titles that begin with a digit come before capitals.
     expect(choices.slice(0, 3)).toEqual([
-      { value: 'bettercallsaul', label: 'Better Call Saul', group: 'Popular here' },
-      { value: 'breakingbad', label: 'Breaking Bad', group: 'Popular here' },
-      { value: 'cheers', label: 'Cheers', group: 'Popular here' },
+      { value: 'reasonswhy', label: '13 Reasons Why', group: 'Popular here' },
+      { value: 'twentyfour', label: '24', group: 'Popular here' },
+      { value: 'avatar', label: 'Avatar: The Last Airbender', group: 'Popular here' },
     ]);
     expect(blocks[1].every((c) => c.group === 'Popular here')).toBe(true);
     expect(blocks[2].find((c) => c.value === 'tmkoc')!.group).toBe('India');
@@ -346,8 +347,8 @@ describe('set-up sheet choices', () => {
     const firstNonIndian = choices.findIndex((c) => c.group !== 'India');
     expect(choices.slice(0, firstNonIndian).every((c) => c.group === 'India')).toBe(true);
     expect(choices[firstNonIndian]).toEqual({
-      value: 'bettercallsaul',
-      label: 'Better Call Saul',
+      value: 'reasonswhy',
+      label: '13 Reasons Why',
       group: 'Popular here',
     });
   });

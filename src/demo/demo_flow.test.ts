@@ -176,6 +176,14 @@ describe('_startGame', () => {
     expect(roundsOf(e, night)).toHaveLength(1);
   });
 
+  it('opens a round game from fresh content even when a room prompt is given', async () => {
+    const e = engine();
+    const night = await liveNight(e, 'quiz');
+    await e.startGame(String(night.id), {}, { prompt: { game: 'quiz', room_id: 'room_1' } });
+    expect(_autoCreate).toHaveBeenCalledOnce();
+    expect(roundsOf(e, night).map((r) => r.prompt)).toEqual([{ question: 'Who?' }]);
+  });
+
   it.each([
     ['a night not live', { status: 'lobby' }, 'Start the night first'],
     ['a night not spun', { spun: false }, 'Spin the wheel first'],
@@ -211,6 +219,7 @@ describe('_startGame', () => {
 describe('the wheel', () => {
   it.each([
     ['a night not live', { status: 'lobby' }, 'Start the night first'],
+    ['a night finished after its second game', { status: 'finished', games_done: 2 }, 'Start the night first'],
     ['a night that played two games', { games_done: 2 }, 'Two games a night. That was the last one'],
     ['a running game', { game_live: true }, 'A game is running. End it first'],
   ])('refuses to turn for %s', async (_case, change, message) => {

@@ -168,7 +168,8 @@ export function _startGame(
   night.game_no = (finite(night.games_done) ?? 0) + 1;
   night.game_started_at = state._ms();
   try {
-    if (room) _createRound(state, night, room, null);
+    // Only a table game plays its room; a round game ignores a prompt and draws fresh content.
+    if (tableGame && room) _createRound(state, night, room, null);
     else _autoCreate(state, night);
   } finally {
     // The game runs even when its first round could not be made: the next advance makes it.

@@ -181,3 +181,36 @@ describe('scheduling', () => {
     await expect(e.scheduleNight(groupId)).rejects.toThrow('Everyone is marked away');
   });
 });
+
+describe('_nextHost', () => {
+  /** Members u1, u2, u3 of join orders 1, 2, 3; `hosted` hosted the group's last night. */
+  function rotation(away: string[], hosted?: string) {
+    const e = engine();
+    for (const [i, userId] of ['u1', 'u2', 'u3'].entries()) {
+      e.tables.group_members.push({
+        group_id: 'g',
+        user_id: userId,
+        role: 'member',
+        is_away: away.includes(userId),
+        join_order: i + 1,
+      });
+    }
+    if (hosted) e.tables.nights.push({ id: 'night_0', group_id: 'g', host_id: hosted, status: 'finished' });
+    return () => e._nextHost('g');
+  }
+
+  it.each([
+    ['3 hosted last and 1 is away', ['u1'], 'u3', 'u2'],
+    ['3 hosted last', [], 'u3', 'u1'],
+    ['1 hosted last', [], 'u1', 'u2'],
+    ['2 hosted last and 3 is away', ['u3'], 'u2', 'u1'],
+    ['the group has no night yet', [], undefined, 'u1'],
+    ['the last host has left the group', ['u1'], 'gone', 'u2'],
+  ])('picks the next member when %s', (_case, away, hosted, next) => {
+    expect(rotation(away, hosted)()).toBe(next);
+  });
+
+  it('refuses when every member is away', () => {
+    expect(rotation(['u1', 'u2', 'u3'], 'u3')).toThrow(new BackendError('Everyone is marked away'));
+  });
+});

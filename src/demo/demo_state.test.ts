@@ -57,6 +57,25 @@ describe('codes and clock', () => {
     expect(e._ms()).toBe(Date.parse('2026-12-04T18:00:00.123Z'));
   });
 
+  it('lets two TV codes coincide, but draws a room code again while a night holds it', async () => {
+    const e = engine();
+    // Every draw gives the first symbol of the alphabet unless told otherwise.
+    const draws = vi.spyOn(e.random, 'nextInt').mockReturnValue(0);
+    const { groupId, night: first } = await withGroup(e);
+    await e.openLobby(String(first.id));
+    expect(first.room_code).toBe('AAAA');
+    first.status = 'finished';
+    await e.scheduleNight(groupId);
+    const second = e.tables.nights.at(-1)!;
+    expect(second.tv_token).toBe('aaaaaaaaaaaa');
+    expect(second.tv_token).toBe(first.tv_token);
+    // The first room code drawn is the one the first night still holds; the next draw differs.
+    for (const value of [0, 0, 0, 0, 1]) draws.mockReturnValueOnce(value);
+    second.host_id = 'me';
+    await e.openLobby(String(second.id));
+    expect(second.room_code).toBe('BAAA');
+  });
+
   it('counts a night never marked from the epoch', () => {
     const e = engine();
     expect(e._since('night_9')).toBe(Date.now());
