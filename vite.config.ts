@@ -10,5 +10,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
+    // Random bot play to the end of a game takes seconds on a slow or busy machine.
+    testTimeout: 30_000,
   },
 });

@@ -185,8 +185,26 @@ describe('ContentSource.pool', () => {
 });
 
 describe('ContentSource.movieMatches', () => {
-  const answers = (picks: string[]) =>
-    ContentSource.movieMatches(library.movieClues(), picks).map((i) => i.answer);
+  const film = (answer: string, tag: string, era: string, genre: string): ContentItem => ({
+    prompt: `clue of ${answer}`,
+    answer,
+    tag,
+    era,
+    genre,
+  });
+  const films = [
+    film('Sholay', 'hi', 'classic', 'action'),
+    film('Andaz Apna Apna', 'hi', '90s', 'comedy'),
+    film('The Godfather', 'en', 'classic', 'drama'),
+    film('Home Alone', 'en', '90s', 'comedy'),
+    film('Die Hard', 'en', 'classic', 'action'),
+    film('Parasite', 'world', '2010s', 'thriller'),
+  ];
+  const answers = (picks: string[]) => ContentSource.movieMatches(films, picks).map((i) => i.answer);
+
+  beforeEach(() => {
+    fixtures.movie = films;
+  });
 
   it('takes any value within a group and every non-empty group at once', () => {
     expect(answers(['era:90s', 'gen:comedy'])).toEqual(['Andaz Apna Apna', 'Home Alone']);
@@ -194,22 +212,22 @@ describe('ContentSource.movieMatches', () => {
     expect(answers(['era:90s', 'era:classic', 'gen:comedy', 'gen:action'])).toEqual([
       'Sholay',
       'Andaz Apna Apna',
-      'The Godfather',
       'Home Alone',
+      'Die Hard',
     ]);
-    expect(answers([])).toHaveLength(library.movieClues().length);
+    expect(answers([])).toHaveLength(films.length);
   });
 
   it('returns the same item objects, and counts matches for the set-up sheet', () => {
-    const clues = library.movieClues();
-    expect(ContentSource.movieMatches(clues, ['world'])[0]).toBe(clues.find((c) => c.tag === 'world'));
+    expect(ContentSource.movieMatches(films, ['world'])[0]).toBe(films[5]);
     expect(ContentSource.movieMatchCount(['era:90s', 'gen:comedy'])).toBe(2);
     expect(ContentSource.movieMatchCount(['era:2020s', 'gen:animation'])).toBe(0);
   });
 
   it('gives the region rule when the picks fit no film', () => {
     const pool = ContentSource.pool('guess_movie', { langs: ['era:2020s', 'gen:animation'], region: 'US' });
-    expect(pool).toHaveLength(library.movieClues().length);
+    expect(pool).toEqual(ContentSource.pool('guess_movie', { region: 'US' }));
+    expect(pool.length).toBeGreaterThan(0);
   });
 });
 
