@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logoGeometry } from './brand';
+import { _LogoPainter, logoGeometry } from './brand';
 import { AppFont } from './theme';
 
 describe('logo geometry', () => {
@@ -12,6 +12,56 @@ describe('logo geometry', () => {
     expect(g.start.y).toBeCloseTo(14.08);
     expect(g.end.x).toBeCloseTo(14.08);
     expect(g.end.y).toBeCloseTo(25.92);
+  });
+});
+
+/** A canvas context that records the calls and the style in force at each fill and stroke. */
+function recordingContext() {
+  const calls: (string | number)[][] = [];
+  const ctx = {
+    strokeStyle: '',
+    fillStyle: '',
+    lineWidth: 0,
+    lineCap: '',
+    lineJoin: '',
+    beginPath: () => calls.push(['beginPath']),
+    moveTo: (x: number, y: number) => calls.push(['moveTo', x, y]),
+    bezierCurveTo: (...a: number[]) => calls.push(['bezierCurveTo', ...a]),
+    arc: (x: number, y: number, r: number) => calls.push(['arc', x, y, r]),
+    stroke: () => calls.push(['stroke', ctx.strokeStyle, ctx.lineWidth, ctx.lineCap, ctx.lineJoin]),
+    fill: () => calls.push(['fill', ctx.fillStyle]),
+  };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
+}
+
+describe('_LogoPainter', () => {
+  it('strokes the S from the gold dot to the orange one in the mark colour', () => {
+    const { ctx, calls } = recordingContext();
+    new _LogoPainter('#FFFFFF', 0.74).paint(ctx, 40);
+    const named = (name: string) => calls.filter((c) => c[0] === name);
+    const [move] = named('moveTo');
+    expect(move[1]).toBeCloseTo(25.92);
+    expect(move[2]).toBeCloseTo(14.08);
+    expect(named('bezierCurveTo')).toHaveLength(3);
+    const last = named('bezierCurveTo')[2];
+    expect(last[5]).toBeCloseTo(14.08);
+    expect(last[6]).toBeCloseTo(25.92);
+    const [stroke] = named('stroke');
+    expect(stroke[1]).toBe('#FFFFFF');
+    expect(stroke[2]).toBeCloseTo(5.032);
+    expect(stroke.slice(3)).toEqual(['round', 'round']);
+    const arcs = named('arc');
+    expect(arcs.map((a) => [a[1], a[2], a[3]].map((v) => Number((v as number).toFixed(3))))).toEqual([
+      [25.92, 14.08, 3.774],
+      [14.08, 25.92, 3.774],
+    ]);
+    expect(named('fill').map((f) => f[1])).toEqual(['#FFB800', '#E8431A']);
+  });
+
+  it('repaints only when the mark colour changes', () => {
+    const white = new _LogoPainter('#FFFFFF', 0.74);
+    expect(new _LogoPainter('#FFFFFF', 0.74).shouldRepaint(white)).toBe(false);
+    expect(new _LogoPainter('#1B1C20', 0.74).shouldRepaint(white)).toBe(true);
   });
 });
 

@@ -2,9 +2,12 @@ import { useEffect, useRef } from 'react';
 import { Palette } from './theme';
 import { fitCanvas } from './widgets/canvas';
 
+/** Share of the tile's width that the mark spans. */
+const _markScale = 0.74;
+
 /** The mark's geometry for a box of width w: an S from the upper right to the lower left. */
-export function logoGeometry(w: number) {
-  const u = 0.74 * w;
+export function logoGeometry(w: number, scale: number = _markScale) {
+  const u = scale * w;
   const c = w / 2;
   const p = c + 0.2 * u;
   const q = c - 0.2 * u;
@@ -37,8 +40,13 @@ export function logoGeometry(w: number) {
 }
 
 /** Paints the mark into a w × w box. */
-export function paintLogo(ctx: CanvasRenderingContext2D, w: number, markColor: string): void {
-  const g = logoGeometry(w);
+export function paintLogo(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  markColor: string,
+  scale: number = _markScale,
+): void {
+  const g = logoGeometry(w, scale);
   ctx.beginPath();
   ctx.moveTo(g.start.x, g.start.y);
   for (const [[x1, y1], [x2, y2], [x, y]] of g.curves) ctx.bezierCurveTo(x1, y1, x2, y2, x, y);
@@ -55,6 +63,25 @@ export function paintLogo(ctx: CanvasRenderingContext2D, w: number, markColor: s
     ctx.arc(dot.x, dot.y, g.dotRadius, 0, Math.PI * 2);
     ctx.fillStyle = color;
     ctx.fill();
+  }
+}
+
+/**
+ * The mark's painter: the S in the mark colour with its gold and orange dots, drawn square from the
+ * width of the box it is given. It needs repainting only when the mark colour changes.
+ */
+export class _LogoPainter {
+  constructor(
+    readonly markColor: string,
+    readonly scale: number = _markScale,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, width: number): void {
+    paintLogo(ctx, width, this.markColor, this.scale);
+  }
+
+  shouldRepaint(old: _LogoPainter): boolean {
+    return old.markColor !== this.markColor;
   }
 }
 
@@ -78,7 +105,7 @@ export function AppLogo({
     const ctx = el && mark ? fitCanvas(el, size, size) : undefined;
     if (!ctx) return;
     ctx.clearRect(0, 0, size, size);
-    paintLogo(ctx, size, markColor);
+    new _LogoPainter(markColor, _markScale).paint(ctx, size);
   }, [size, mark, markColor]);
   return (
     <div

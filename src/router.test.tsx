@@ -1,16 +1,27 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { Account } from './data/account';
 import { Backend } from './data/backend';
 import { Terms } from './data/terms';
 import type { GroupRepo } from './data/repo';
 import type { NightRepo } from './data/night_repo';
-import { indexFor } from './features/shell/main_shell';
+import { indexFor, MainShell } from './features/shell/main_shell';
 import { memoryPreferences, setPreferencesForTest } from './platform/preferences';
 import { _AuthRefresh, routeTable } from './router';
 import { FakeSession } from './test/fake_session';
 import { ProviderScope } from './data/watch';
+
+// The device's back button: the handler the shell registers last, as the platform would call it.
+const back = vi.hoisted(() => ({ handler: undefined as undefined | (() => boolean) }));
+vi.mock('./platform/back_button', () => ({
+  onBackButton: (handler: () => boolean) => {
+    back.handler = handler;
+    return () => {
+      if (back.handler === handler) back.handler = undefined;
+    };
+  },
+}));
 
 let session: FakeSession;
 
@@ -55,6 +66,7 @@ describe('indexFor', () => {
     ['/points', 0],
   ])('%s selects tab %i', (location, index) => {
     expect(indexFor(location)).toBe(index);
+    expect(MainShell.indexFor(location)).toBe(index);
   });
 });
 
@@ -108,5 +120,30 @@ describe('router', () => {
     open('/games');
     expect(await screen.findByTestId('placeholder-screen')).toHaveTextContent('GamesScreen');
     expect(screen.queryByTestId('main-bar')).toBeNull();
+  });
+
+  it('takes the back gesture home from a tab page, and leaves it to the system at home', async () => {
+    session.userId = 'u1';
+    await Account.refresh();
+    const router = open('/games');
+    const page = (name: string) =>
+      waitFor(() => expect(screen.getByTestId('placeholder-screen')).toHaveTextContent(name));
+    await page('GamesScreen');
+    let handled = false;
+    act(() => {
+      handled = back.handler!();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() => expect(where(router)).toBe('/'));
+    await page('HomeScreen');
+    expect(back.handler!()).toBe(false);
+  });
+
+  it('leaves the back gesture to the system when the bar is hidden', async () => {
+    session.set('guest', true);
+    await Account.refresh();
+    open('/games');
+    await screen.findByTestId('placeholder-screen');
+    expect(back.handler!()).toBe(false);
   });
 });

@@ -3,6 +3,9 @@ import { futureProvider, plainProvider } from './provider_kit';
 import { providerKeys } from './providers';
 import type { Group, GroupPreview, Member } from './models';
 
+/** The contract's three model classes, beside the contract that returns them. */
+export { Group, GroupPreview, Member } from './models';
+
 /**
  * The group contract: a group's page data, its members, creating, previewing and joining a group,
  * and a member's away flag. Implemented over the hosted backend (`SupabaseGroupRepo`) and over the

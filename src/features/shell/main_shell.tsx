@@ -80,3 +80,6 @@ export function MainShell({ location, children }: { location: string; children: 
     </Box>
   );
 }
+
+/** The selected tab, also reachable as `MainShell.indexFor`. */
+MainShell.indexFor = indexFor;
