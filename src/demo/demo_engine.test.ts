@@ -239,7 +239,7 @@ describe('refusals', () => {
     expect((error as Error).message).toBe(message);
   });
 
-  it.each(['endGame', 'finishNight', 'hostReport', 'profile', 'homeSummary'] as const)(
+  it.each(['profile', 'homeSummary'] as const)(
     'answers %s with "Not available yet" until it is built',
     async (op) => {
       const e = engine();

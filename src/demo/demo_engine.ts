@@ -36,14 +36,23 @@ import type {
 import type { NightRepo } from '../data/night_repo';
 import type { Stream } from '../stream';
 import { isGuestId, signInAs, signInGuest, signOut } from './demo_accounts';
+import * as answers from './demo_answers';
+import { _bluffOpts, _castVote, castVote } from './demo_bluff';
+import { _botAct, _botsRespond, _botsVote } from './demo_bots';
 import { notYet } from './demo_errors';
 import * as flow from './demo_flow';
 import * as games from './demo_games';
 import * as groups from './demo_groups';
 import * as lobby from './demo_lobby';
+import { _endGame, _finish } from './demo_finish';
 import { _allowed, _prevMode } from './demo_modes';
-import { _autoCreate, _createRound, _gameRoundsOf } from './demo_rounds';
+import { hostReport } from './demo_report';
+import * as results from './demo_results';
+import { _reveal } from './demo_reveal';
+import { _autoCreate, _createRound, _gameRoundsOf, _promptKey } from './demo_rounds';
 import { _nextHost, _schedule } from './demo_schedule';
+import { _award, _gameTotal, _leader, _nightWinner, _standings, type NightWinner } from './demo_scores';
+import { _topAnswers } from './demo_scoring';
 import * as slots from './demo_slots';
 import { DemoState } from './demo_state';
 import { _query, tableStream } from './demo_streams';
@@ -200,82 +209,82 @@ export class DemoNightRepo extends DemoState implements NightRepo {
     games.advance(this, nightId);
   }
 
-  async endGame(_nightId: string): Promise<void> {
-    notYet();
+  async endGame(nightId: string): Promise<void> {
+    games.endGame(this, nightId);
   }
 
-  async finishNight(_nightId: string): Promise<void> {
-    notYet();
+  async finishNight(nightId: string): Promise<void> {
+    games.finishNight(this, nightId);
   }
 
-  async finishGameRound(_roundId: string, _points: GamePoints, _summary: string): Promise<void> {
-    notYet();
+  async finishGameRound(roundId: string, points: GamePoints, summary: string): Promise<void> {
+    games.finishGameRound(this, roundId, points, summary);
   }
 
   // ---- Rounds, answers, votes, ratings and results ----------------------------------------------
 
-  async submitGuess(_roundId: string, _text: string): Promise<void> {
-    notYet();
+  async submitGuess(roundId: string, text: string): Promise<void> {
+    answers.submitGuess(this, roundId, text);
   }
 
-  async submitAnswer(_roundId: string, _choice: number): Promise<void> {
-    notYet();
+  async submitAnswer(roundId: string, choice: number): Promise<void> {
+    answers.submitAnswer(this, roundId, choice);
   }
 
-  async submitNumber(_roundId: string, _value: number): Promise<void> {
-    notYet();
+  async submitNumber(roundId: string, value: number): Promise<void> {
+    answers.submitNumber(this, roundId, value);
   }
 
-  async submitCeleb(_roundId: string, _text: string): Promise<void> {
-    notYet();
+  async submitCeleb(roundId: string, text: string): Promise<void> {
+    answers.submitCeleb(this, roundId, text);
   }
 
-  async submitLikely(_roundId: string, _target: string): Promise<void> {
-    notYet();
+  async submitLikely(roundId: string, target: string): Promise<void> {
+    answers.submitLikely(this, roundId, target);
   }
 
-  async submitFake(_roundId: string, _text: string): Promise<void> {
-    notYet();
+  async submitFake(roundId: string, text: string): Promise<void> {
+    answers.submitFake(this, roundId, text);
   }
 
-  async castVote(_roundId: string, _option: string): Promise<void> {
-    notYet();
+  async castVote(roundId: string, option: string): Promise<void> {
+    castVote(this, roundId, option);
   }
 
-  async submitRating(_roundId: string, _value: number): Promise<void> {
-    notYet();
+  async submitRating(roundId: string, value: number): Promise<void> {
+    answers.submitRating(this, roundId, value);
   }
 
-  async rateNight(_nightId: string, _value: number): Promise<void> {
-    notYet();
+  async rateNight(nightId: string, value: number): Promise<void> {
+    answers.rateNight(this, nightId, value);
   }
 
-  async bluffOptions(_roundId: string): Promise<BluffOptionRow[]> {
-    return notYet();
+  async bluffOptions(roundId: string): Promise<BluffOptionRow[]> {
+    return results.bluffOptions(this, roundId);
   }
 
-  async bluffResults(_roundId: string): Promise<BluffResultRow[]> {
-    return notYet();
+  async bluffResults(roundId: string): Promise<BluffResultRow[]> {
+    return results.bluffResults(this, roundId);
   }
 
-  async likelyOptions(_roundId: string): Promise<LikelyOptionRow[]> {
-    return notYet();
+  async likelyOptions(roundId: string): Promise<LikelyOptionRow[]> {
+    return results.likelyOptions(this, roundId);
   }
 
-  async likelyResults(_roundId: string): Promise<LikelyResultRow[]> {
-    return notYet();
+  async likelyResults(roundId: string): Promise<LikelyResultRow[]> {
+    return results.likelyResults(this, roundId);
   }
 
-  async closestResults(_roundId: string): Promise<ClosestResultRow[]> {
-    return notYet();
+  async closestResults(roundId: string): Promise<ClosestResultRow[]> {
+    return results.closestResults(this, roundId);
   }
 
-  async celebResults(_roundId: string): Promise<CelebResultRow[]> {
-    return notYet();
+  async celebResults(roundId: string): Promise<CelebResultRow[]> {
+    return results.celebResults(this, roundId);
   }
 
-  async hostReport(_nightId: string): Promise<HostReport> {
-    return notYet();
+  async hostReport(nightId: string): Promise<HostReport> {
+    return hostReport(this, nightId);
   }
 
   // ---- Seasons, cards, dares, packs, profile, leaderboards, stats, history, home ----------------
@@ -421,6 +430,78 @@ export class DemoNightRepo extends DemoState implements NightRepo {
 
   _createRound(night: Row, prompt: Row, answer?: string | null): Row {
     return _createRound(this, night, prompt, answer);
+  }
+
+  _promptKey(mode: string, prompt: Row): string {
+    return _promptKey(mode, prompt);
+  }
+
+  _reveal(night: Row, round: Row): void {
+    _reveal(this, night, round);
+  }
+
+  _topAnswers(roundId: string): string[] {
+    return _topAnswers(this, roundId);
+  }
+
+  _bluffOpts(round: Row, userId: string): Row[] {
+    return _bluffOpts(this, round, userId);
+  }
+
+  _castVote(round: Row, voterId: string, option: string): void {
+    _castVote(this, round, voterId, option);
+  }
+
+  _award(night: Row, roundId: string | null, userId: string, points: number, reason: string): void {
+    _award(this, night, roundId, userId, points, reason);
+  }
+
+  _endGame(night: Row): void {
+    _endGame(this, night);
+  }
+
+  _finish(night: Row): void {
+    _finish(this, night);
+  }
+
+  _nightWinner(night: Row): NightWinner | undefined {
+    return _nightWinner(this, night);
+  }
+
+  _gameTotal(nightId: string, userId: string): number {
+    return _gameTotal(this, nightId, userId);
+  }
+
+  _standings(seasonId: string): Row[] {
+    return _standings(this, seasonId);
+  }
+
+  _leader(seasonId: string): string | undefined {
+    return _leader(this, seasonId);
+  }
+
+  _botsRespond(night: Row, round: Row): void {
+    _botsRespond(this, night, round);
+  }
+
+  _botAct(night: Row, round: Row, mode: string, botId: string): void {
+    _botAct(this, night, round, mode, botId);
+  }
+
+  _botsVote(night: Row, round: Row): void {
+    _botsVote(this, night, round);
+  }
+
+  _putAnswer(round: Row, userId: string, text: string, replace: boolean): void {
+    answers._putAnswer(this, round, userId, text, replace);
+  }
+
+  _submitFake(roundId: string, userId: string, text: string): void {
+    answers._submitFake(this, roundId, userId, text);
+  }
+
+  _rate(roundId: string, userId: string, value: number): void {
+    answers._rate(this, roundId, userId, value);
   }
 
   _allowed(night: Row): string[] {

@@ -55,3 +55,49 @@ export async function openWithGuest(engine: DemoNightRepo, night: Row, nickname 
   engine.currentUserId = host;
   return code;
 }
+
+/** A live night hosted by "me" with its five players (me and the four bots), spun to `mode`. */
+export async function liveNight(engine: DemoNightRepo, mode = 'quiz'): Promise<Row> {
+  const { night } = await withGroup(engine);
+  await engine.openLobby(String(night.id));
+  await engine.startNight(String(night.id));
+  night.mode = mode;
+  night.spun = true;
+  return night;
+}
+
+/** Runs an operation signed in as another user, then signs back in as the one before. */
+export async function actingAs<T>(engine: DemoNightRepo, userId: string, act: () => Promise<T>): Promise<T> {
+  const before = engine.currentUserId;
+  engine.currentUserId = userId;
+  try {
+    return await act();
+  } finally {
+    engine.currentUserId = before;
+  }
+}
+
+/** The night's rounds, in creation order. */
+export function roundsOf(engine: DemoNightRepo, night: Row): Row[] {
+  return engine.tables.rounds.filter((r) => r.night_id === night.id);
+}
+
+/** The score rows of a round as [user id, points, reason], in the order they were written. */
+export function scoresOf(engine: DemoNightRepo, round: Row): [unknown, unknown, unknown][] {
+  return engine.tables.scores
+    .filter((s) => s.round_id === round.id)
+    .map((s) => [s.user_id, s.points, s.reason]);
+}
+
+/** One open round of a running game of `mode`, with the prompt and hidden answer, opened now. */
+export async function openRound(
+  engine: DemoNightRepo,
+  mode: string,
+  prompt: Row,
+  key?: string,
+): Promise<{ night: Row; round: Row }> {
+  const night = await liveNight(engine, mode);
+  night.game_live = true;
+  night.game_no = 1;
+  return { night, round: engine._createRound(night, prompt, key) };
+}

@@ -1,9 +1,13 @@
-/** The host's wheel and game operations of a live night. */
-import type { NightSettings, RoundPrompt } from '../data/models';
+/** The host's wheel and game operations of a live night, and a table game's result. */
+import type { GamePoints, NightSettings, RoundPrompt } from '../data/models';
+import { finite } from '../num';
 import { _err } from './demo_errors';
+import { _endGame, _finish } from './demo_finish';
 import { _advance, _requireWheelTurn, _spin, _startGame } from './demo_flow';
 import { _hostNight } from './demo_lobby';
 import { _allowed } from './demo_modes';
+import { _award } from './demo_scores';
+import { roundMode } from './demo_scoring';
 import type { DemoState } from './demo_state';
 
 /** Anyone may ask; nothing but the night's existence is checked. */
@@ -36,4 +40,39 @@ export function startGame(
 
 export function advance(state: DemoState, nightId: string): void {
   _advance(state, _hostNight(state, nightId));
+}
+
+export function endGame(state: DemoState, nightId: string): void {
+  _endGame(state, _hostNight(state, nightId));
+}
+
+export function finishNight(state: DemoState, nightId: string): void {
+  _finish(state, _hostNight(state, nightId));
+}
+
+/**
+ * The result of a table game played as the night's round, reported by the host's device once the
+ * game room has finished. A second report of the same round changes nothing.
+ */
+export function finishGameRound(
+  state: DemoState,
+  roundId: string,
+  points: GamePoints,
+  summary: string,
+): void {
+  const round = state._round(roundId);
+  const night = _hostNight(state, String(round.night_id));
+  if (round.state === 'revealed') return;
+  for (const [userId, value] of Object.entries(points)) {
+    const earned = finite(value);
+    if (earned !== undefined && earned !== 0) {
+      _award(state, night, roundId, userId, earned, `game_${roundMode(round, night) ?? ''}`);
+    }
+  }
+  round.revealed_answer = summary;
+  round.state = 'revealed';
+  round._revealed_at = state._ms();
+  state._mark(String(night.id));
+  if (night.game_live === true) _endGame(state, night);
+  state._touch();
 }

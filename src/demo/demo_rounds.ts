@@ -1,22 +1,80 @@
 /**
- * Writing a night's rounds. `_createRound` writes a round with a ready prompt (a table game's room,
- * or content chosen by `_autoCreate`); choosing content for a round game comes with the content
- * source.
+ * Writing a night's rounds. `_autoCreate` turns fresh content into the next round of a round
+ * game, harder as the game goes on; `_createRound` writes a round with a ready prompt (that, or a
+ * table game's room), keeping its answer apart from the row.
  */
+import type { ContentItem } from '../content/library';
 import type { Row } from '../data/models';
-import { tableGames } from '../util';
+import { answerPattern, modeValue, roundsPerGame, tableGames } from '../util';
 import { _botsRespond } from './demo_bots';
-import { _err, notYet } from './demo_errors';
+import { _pickContent } from './demo_content';
+import { _err } from './demo_errors';
 import type { DemoState } from './demo_state';
+
+const DEFAULT_ROUNDS = 20;
 
 /** The rounds of the night's current game, in creation order; the last is the current round. */
 export function _gameRoundsOf(state: DemoState, night: Row): Row[] {
   return state.tables.rounds.filter((r) => r.night_id === night.id && r.game_no === night.game_no);
 }
 
-/** The next round of the current game from fresh content. */
-export function _autoCreate(_state: DemoState, _night: Row): Row {
-  return notYet();
+/** The key of the content a round used: the same text the content source keys its items by. */
+export function _promptKey(mode: unknown, prompt: Row): string {
+  if (mode === 'celeb') return `${String(prompt.category)}|${String(prompt.letter)}`;
+  const text = prompt.clue ?? prompt.text ?? prompt.title ?? prompt.question;
+  return String(text ?? '');
+}
+
+/** Level 1 for the first third of a game, 2 for the next, 3 for the rest. */
+export function _levelAt(roundsSoFar: number, roundsInGame: number): number {
+  const f = roundsInGame > 1 ? roundsSoFar / roundsInGame : 0;
+  return f < 0.34 ? 1 : f < 0.67 ? 2 : 3;
+}
+
+/** A content item as a round's prompt map and the answer key kept apart (none for some kinds). */
+export function _roundOf(mode: string, item: ContentItem): { prompt: Row; answer?: string } {
+  const hints = [...(item.hints ?? [])];
+  const level = item.level ?? null;
+  switch (mode) {
+    case 'guess_movie':
+    case 'guess_song':
+      return {
+        prompt: { clue: item.prompt, hints, pattern: answerPattern(item.answer ?? ''), level },
+        answer: item.answer,
+      };
+    case 'celeb':
+      return {
+        prompt: { category: item.prompt, letter: item.answer ?? '' },
+        answer: (item.options ?? []).join('|'),
+      };
+    case 'quiz':
+      return {
+        prompt: { question: item.prompt, options: [...(item.options ?? [])], hints, level },
+        answer: item.answer,
+      };
+    case 'likely':
+      return { prompt: { question: item.prompt } };
+    case 'closest':
+      return { prompt: { question: item.prompt }, answer: item.answer };
+    case 'bluff':
+      return { prompt: { text: item.prompt }, answer: item.answer };
+    default:
+      return { prompt: { title: item.prompt, kind: item.answer ?? '' } };
+  }
+}
+
+/** The next round of the current game from content this night has not used in its mode. */
+export function _autoCreate(state: DemoState, night: Row): Row {
+  const mode = String(night.mode);
+  const settings = (night.settings ?? {}) as Row;
+  const used = new Set(
+    state.tables.rounds
+      .filter((r) => r.night_id === night.id && r.mode === mode)
+      .map((r) => _promptKey(mode, (r.prompt ?? {}) as Row)),
+  );
+  const level = _levelAt(_gameRoundsOf(state, night).length, modeValue(roundsPerGame, mode, DEFAULT_ROUNDS));
+  const { prompt, answer } = _roundOf(mode, _pickContent(mode, used, level, settings));
+  return _createRound(state, night, prompt, answer);
 }
 
 /** Appends an open round of the night's game with the prompt, keeping its answer apart. */
