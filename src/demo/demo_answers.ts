@@ -15,6 +15,12 @@ export function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.map(String) : [];
 }
 
+/** A round's prompt map; a round without one has an empty prompt. */
+export function promptOf(round: Row): Row {
+  const prompt = round.prompt;
+  return typeof prompt === 'object' && prompt !== null ? (prompt as Row) : {};
+}
+
 export function _answersOf(state: DemoState, roundId: unknown): Row[] {
   return state.tables.answers.filter((a) => a.round_id === roundId);
 }
@@ -101,8 +107,7 @@ export function submitGuess(state: DemoState, roundId: string, text: string): vo
 /** The chosen option's text is stored; a second answer leaves the first in place. */
 export function submitAnswer(state: DemoState, roundId: string, choice: number): void {
   const { round, userId } = _openRound(state, roundId, 'Question is closed');
-  const prompt = (round.prompt ?? {}) as Row;
-  const options = textList(prompt.options);
+  const options = textList(promptOf(round).options);
   if (!Number.isInteger(choice) || choice < 0 || choice >= options.length) _err('Bad choice');
   _putAnswer(state, round, userId, options[choice], false);
 }

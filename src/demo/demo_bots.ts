@@ -6,7 +6,7 @@
 import type { Row } from '../data/models';
 import { Celeb } from '../games/engines/celeb';
 import { roundHalfAway } from '../num';
-import { _putAnswer, _rate, _submitFake, textList } from './demo_answers';
+import { _putAnswer, _rate, _submitFake, promptOf, textList } from './demo_answers';
 import { _bluffOpts, _castVote } from './demo_bluff';
 import { celebLetter, celebNames, readNumber, roundMode } from './demo_scoring';
 import { isBot, type DemoState } from './demo_state';
@@ -57,7 +57,6 @@ export function _botAct(state: DemoState, night: Row, round: Row, mode: string, 
   const random = state.random;
   const roundId = String(round.id);
   const key = state.answerKey.get(roundId);
-  const prompt = (round.prompt ?? {}) as Row;
   const answer = (text: string, replace: boolean) => _putAnswer(state, round, botId, text, replace);
   switch (mode) {
     case 'guess_movie':
@@ -65,7 +64,7 @@ export function _botAct(state: DemoState, night: Row, round: Row, mode: string, 
       if (random.nextDouble() < 0.7) answer(random.nextDouble() < 0.6 && key ? key : 'No idea', true);
       return;
     case 'quiz': {
-      const options = textList(prompt.options);
+      const options = textList(promptOf(round).options);
       const text = random.nextDouble() < 0.65 || options.length === 0 ? key : random.pick(options);
       if (text !== undefined) answer(text, false);
       return;

@@ -6,8 +6,9 @@
 import type { ContentItem } from '../content/library';
 import type { Row } from '../data/models';
 import { answerPattern, modeValue, roundsPerGame, tableGames } from '../util';
+import { ContentSource } from './content_source';
+import { promptOf } from './demo_answers';
 import { _botsRespond } from './demo_bots';
-import { _pickContent } from './demo_content';
 import { _err } from './demo_errors';
 import type { DemoState } from './demo_state';
 
@@ -70,10 +71,10 @@ export function _autoCreate(state: DemoState, night: Row): Row {
   const used = new Set(
     state.tables.rounds
       .filter((r) => r.night_id === night.id && r.mode === mode)
-      .map((r) => _promptKey(mode, (r.prompt ?? {}) as Row)),
+      .map((r) => _promptKey(mode, promptOf(r))),
   );
   const level = _levelAt(_gameRoundsOf(state, night).length, modeValue(roundsPerGame, mode, DEFAULT_ROUNDS));
-  const { prompt, answer } = _roundOf(mode, _pickContent(mode, used, level, settings));
+  const { prompt, answer } = _roundOf(mode, ContentSource.pick(mode, used, level, settings));
   return _createRound(state, night, prompt, answer);
 }
 

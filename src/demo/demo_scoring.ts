@@ -7,7 +7,7 @@ import { Charades } from '../games/engines/charades';
 import { Celeb } from '../games/engines/celeb';
 import { finite } from '../num';
 import { answerSeconds, modeValue, parseIsoMs, roundStartMs } from '../util';
-import { _answersOf } from './demo_answers';
+import { _answersOf, promptOf } from './demo_answers';
 import { _award, byText } from './demo_scores';
 import { _err } from './demo_errors';
 import type { DemoState } from './demo_state';
@@ -86,7 +86,7 @@ export function answerTexts(state: DemoState, round: Row): Map<string, string> {
 }
 
 export function celebLetter(round: Row): string {
-  const letter = ((round.prompt ?? {}) as Row).letter;
+  const letter = promptOf(round).letter;
   return typeof letter === 'string' ? letter : '';
 }
 

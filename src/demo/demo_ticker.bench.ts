@@ -1,9 +1,10 @@
 /**
  * One tick of the local engine over 50 live nights: each with its group's four bots, one person,
  * a round game running and an open round that is still waiting for answers, beside bot-hosted
- * nights waiting in their lobbies.
+ * nights waiting in their lobbies. Then a whole bot-hosted night, from its lobby to its finish,
+ * in simulated time.
  */
-import { test } from 'vitest';
+import { test, vi } from 'vitest';
 import { DemoNightRepo } from './demo_engine';
 
 const NIGHTS = 50;
@@ -44,4 +45,28 @@ test('ticker', async ({ bench }) => {
   } finally {
     engine.dispose();
   }
+});
+
+/** A night hosted by a bot, joined by one silent person: two games played through by the bots. */
+async function botNight(): Promise<void> {
+  vi.useFakeTimers();
+  const e = new DemoNightRepo();
+  try {
+    e.signInAs('Alex');
+    await e.createGroup('Crew');
+    const night = e.tables.nights.at(-1)!;
+    night.host_id = 'bot_maya';
+    vi.advanceTimersByTime(4000);
+    await e.joinNight(String(night.room_code), 'Alex');
+    vi.advanceTimersByTime(3 * 3_600_000);
+    if (night.status !== 'finished') throw new Error('The night did not finish');
+  } finally {
+    e.dispose();
+    vi.useRealTimers();
+  }
+}
+
+// Hours of simulated play: the whole night must take a small fraction of a second.
+test('night', async ({ bench }) => {
+  await bench('a bot-hosted night from lobby to finish', botNight).run();
 });
