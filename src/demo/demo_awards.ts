@@ -5,6 +5,7 @@
  */
 import type { Row } from '../data/models';
 import { finite } from '../num';
+import { promptOf } from './demo_answers';
 import { mean, mostDivisive, round2 } from './demo_math';
 import type { DemoState } from './demo_state';
 
@@ -99,7 +100,7 @@ export function seasonAwards(state: DemoState, season: Row, standings: readonly 
     ...(tasteTwin && { taste_twin: tasteTwin }),
     ...(biggestLiar && { biggest_liar: biggestLiar }),
     ...(divisive && {
-      divisive: { title: (divisive.round.prompt as Row | undefined)?.title, spread: round2(divisive.spread) },
+      divisive: { title: promptOf(divisive.round).title, spread: round2(divisive.spread) },
     }),
   };
 }
