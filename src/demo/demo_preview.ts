@@ -14,7 +14,7 @@ import type { DemoState } from './demo_state';
 
 const MY_NAME = 'Alex';
 /** The TV code of the live night the user hosts, fixed so a preview TV page can be opened by it. */
-export const PREVIEW_TV_CODE = 'buzzer';
+const PREVIEW_TV_CODE = 'buzzer';
 
 /** The group's one night that is not finished yet. */
 function _upcoming(state: DemoState, groupId: string): Row {

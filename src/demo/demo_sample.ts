@@ -38,7 +38,7 @@ function _rating(
   userId: string,
   kind: string,
   value: number,
-) {
+): void {
   state.tables.ratings.push({
     id: state._id('rt'),
     night_id: night.id,
