@@ -238,14 +238,4 @@ describe('refusals', () => {
     expect(error).toBeInstanceOf(BackendError);
     expect((error as Error).message).toBe(message);
   });
-
-  it.each(['profile', 'homeSummary'] as const)(
-    'answers %s with "Not available yet" until it is built',
-    async (op) => {
-      const e = engine();
-      await expect((e[op] as (id?: string) => Promise<unknown>)('night_1')).rejects.toThrow(
-        'Not available yet',
-      );
-    },
-  );
 });

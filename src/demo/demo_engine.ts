@@ -37,13 +37,19 @@ import type { NightRepo } from '../data/night_repo';
 import type { Stream } from '../stream';
 import { isGuestId, signInAs, signInGuest, signOut } from './demo_accounts';
 import * as answers from './demo_answers';
+import * as cards from './demo_cards';
+import * as dares from './demo_dares';
 import { _bluffOpts, _castVote, castVote } from './demo_bluff';
 import { _botAct, _botsRespond, _botsVote } from './demo_bots';
-import { notYet } from './demo_errors';
 import * as flow from './demo_flow';
 import * as games from './demo_games';
 import * as groups from './demo_groups';
+import * as home from './demo_home';
+import { globalLeaderboard } from './demo_leaderboard';
 import * as lobby from './demo_lobby';
+import * as packs from './demo_packs';
+import { seedForPreview } from './demo_preview';
+import { profile, updateProfile } from './demo_profile';
 import { _endGame, _finish } from './demo_finish';
 import { _allowed, _prevMode } from './demo_modes';
 import { hostReport } from './demo_report';
@@ -53,7 +59,10 @@ import { _autoCreate, _createRound, _gameRoundsOf, _promptKey } from './demo_rou
 import { _nextHost, _schedule } from './demo_schedule';
 import { _award, _gameTotal, _leader, _nightWinner, _standings, type NightWinner } from './demo_scores';
 import { _topAnswers } from './demo_scoring';
+import { seedSampleSeason } from './demo_sample';
+import * as seasons from './demo_seasons';
 import * as slots from './demo_slots';
+import { stats } from './demo_stats';
 import { DemoState } from './demo_state';
 import { _query, tableStream } from './demo_streams';
 
@@ -289,101 +298,108 @@ export class DemoNightRepo extends DemoState implements NightRepo {
 
   // ---- Seasons, cards, dares, packs, profile, leaderboards, stats, history, home ----------------
 
-  async latestSeason(_groupId: string): Promise<SeasonRow | undefined> {
-    return notYet();
+  async latestSeason(groupId: string): Promise<SeasonRow | undefined> {
+    return seasons.latestSeason(this, groupId);
   }
 
-  async season(_id: string): Promise<SeasonRow | undefined> {
-    return notYet();
+  async season(id: string): Promise<SeasonRow | undefined> {
+    return seasons.season(this, id);
   }
 
-  async standings(_seasonId: string): Promise<StandingRow[]> {
-    return notYet();
+  async standings(seasonId: string): Promise<StandingRow[]> {
+    return _standings(this, seasonId);
   }
 
-  async startNewSeason(_groupId: string, _name: string): Promise<void> {
-    notYet();
+  async startNewSeason(groupId: string, name: string): Promise<void> {
+    seasons.startNewSeason(this, groupId, name);
   }
 
-  async finishSeason(_seasonId: string): Promise<SeasonAwards> {
-    return notYet();
+  async finishSeason(seasonId: string): Promise<SeasonAwards> {
+    return seasons.finishSeason(this, seasonId);
   }
 
-  async myCards(_seasonId: string): Promise<PowerCardRow[]> {
-    return notYet();
+  async myCards(seasonId: string): Promise<PowerCardRow[]> {
+    return cards.myCards(this, seasonId);
   }
 
-  async useCard(
-    _cardId: string,
-    _nightId: string,
-    _targetMode?: string,
-    _targetUser?: string,
-  ): Promise<void> {
-    notYet();
+  async useCard(cardId: string, nightId: string, targetMode?: string, targetUser?: string): Promise<void> {
+    cards.useCard(this, cardId, nightId, targetMode, targetUser);
   }
 
-  async dares(_seasonId: string): Promise<DareRow[]> {
-    return notYet();
+  async dares(seasonId: string): Promise<DareRow[]> {
+    return dares.dares(this, seasonId);
   }
 
-  async addDare(_seasonId: string, _text: string): Promise<void> {
-    notYet();
+  async addDare(seasonId: string, text: string): Promise<void> {
+    dares.addDare(this, seasonId, text);
   }
 
-  async seedDares(_seasonId: string): Promise<void> {
-    notYet();
+  async seedDares(seasonId: string): Promise<void> {
+    dares.seedDares(this, seasonId);
   }
 
-  async spinDare(_seasonId: string): Promise<DrawnDare> {
-    return notYet();
+  async spinDare(seasonId: string): Promise<DrawnDare> {
+    return dares.spinDare(this, seasonId);
   }
 
   async myPacks(): Promise<PackRow[]> {
-    return notYet();
+    return packs.myPacks(this);
   }
 
-  async packItemsById(_packId: string): Promise<PackItemRow[]> {
-    return notYet();
+  async packItemsById(packId: string): Promise<PackItemRow[]> {
+    return packs.packItemsById(this, packId);
   }
 
-  async createPack(_name: string, _kind: string): Promise<PackRow> {
-    return notYet();
+  async createPack(name: string, kind: string): Promise<PackRow> {
+    return packs.createPack(this, name, kind);
   }
 
-  async addPackItem(_packId: string, _prompt: string, _answer?: string, _options?: string[]): Promise<void> {
-    notYet();
+  async addPackItem(packId: string, prompt: string, answer?: string, options?: string[]): Promise<void> {
+    packs.addPackItem(this, packId, prompt, answer, options);
   }
 
-  async deletePack(_packId: string): Promise<void> {
-    notYet();
+  async deletePack(packId: string): Promise<void> {
+    packs.deletePack(this, packId);
   }
 
-  async deletePackItem(_itemId: string): Promise<void> {
-    notYet();
+  async deletePackItem(itemId: string): Promise<void> {
+    packs.deletePackItem(this, itemId);
   }
 
   async profile(): Promise<ProfileRow> {
-    return notYet();
+    return profile(this);
   }
 
-  async updateProfile(_emoji?: string, _name?: string): Promise<void> {
-    notYet();
+  async updateProfile(emoji?: string, name?: string): Promise<void> {
+    updateProfile(this, emoji, name);
   }
 
   async globalLeaderboard(): Promise<LeaderboardRow[]> {
-    return notYet();
+    return globalLeaderboard(this);
   }
 
   async stats(): Promise<PlayerStats> {
-    return notYet();
+    return stats(this);
   }
 
-  async history(_groupId: string): Promise<HistoryRow[]> {
-    return notYet();
+  async history(groupId: string): Promise<HistoryRow[]> {
+    return home.history(this, groupId);
   }
 
   async homeSummary(): Promise<HomeSummaryRow[]> {
-    return notYet();
+    return home.homeSummary(this);
+  }
+
+  // ---- Sample and preview data ------------------------------------------------------------------
+
+  /** Three finished sample nights in the group's active season (the season tab's demo tool). */
+  seedSampleSeason(groupId: string): void {
+    seedSampleSeason(this, groupId);
+  }
+
+  /** Fills a fresh engine with preview data: start-up calls it for the launch query "seed=1". */
+  seedForPreview(): void {
+    seedForPreview(this);
   }
 
   // ---- The engine's own steps (the flow, the wheel, scheduling), reached by tests and later parts

@@ -7,8 +7,3 @@ import { BackendError } from '../data/errors';
 export function _err(message: string): never {
   throw new BackendError(message);
 }
-
-/** What an operation of a part of the engine that is not built yet answers. */
-export function notYet(): never {
-  _err('Not available yet');
-}

@@ -12,7 +12,7 @@ import { _err } from './demo_errors';
 import { _reveal } from './demo_reveal';
 import { _schedule } from './demo_schedule';
 import { roundMode } from './demo_scoring';
-import { _award, _gameTotal, _leader, _nightWinner, _scorersOf } from './demo_scores';
+import { _award, _gameTotal, _leader, _nightWinner, _scorersOf, type NightWinner } from './demo_scores';
 import type { DemoState } from './demo_state';
 
 /** Ends the running game: every round still open is revealed as it stands. */
@@ -66,6 +66,32 @@ function _payBounties(state: DemoState, night: Row, leader: string | undefined):
   }
 }
 
+/** The night's winner draws a power card of a random kind; the feed says which. */
+export function earnCard(state: DemoState, night: Row, userId: string): void {
+  const kind = state.random.pick(powerCardKinds);
+  state.tables.power_cards.push({
+    id: state._id('card'),
+    season_id: night.season_id,
+    owner_id: userId,
+    kind,
+    earned_night_id: night.id,
+    used_at: null,
+    used_night_id: null,
+  });
+  state._log(
+    String(night.group_id),
+    'card_earned',
+    `${state._name(userId)} earned a ${powerCards[kind].title} card`,
+  );
+}
+
+/** The feed line of a finished night. */
+export function nightFinishedText(state: DemoState, winner: NightWinner | undefined): string {
+  return winner
+    ? `${state._name(winner.userId)} won the night with ${fmtPts(winner.total)} pts`
+    : 'A night just wrapped up';
+}
+
 /** Closes a night in its lobby or live: bonuses, the winner and their card, the next night. */
 export function _finish(state: DemoState, night: Row): void {
   if (night.status !== 'lobby' && night.status !== 'live') _err('Night is not running');
@@ -76,40 +102,22 @@ export function _finish(state: DemoState, night: Row): void {
   _payBounties(state, night, leader);
 
   const winner = _nightWinner(state, night);
-  if (winner && _isMember(state, night.group_id, winner.userId)) {
-    const kind = state.random.pick(powerCardKinds);
-    state.tables.power_cards.push({
-      id: state._id('card'),
-      season_id: night.season_id,
-      owner_id: winner.userId,
-      kind,
-      earned_night_id: night.id,
-      used_at: null,
-      used_night_id: null,
-    });
-    state._log(
-      groupId,
-      'card_earned',
-      `${state._name(winner.userId)} earned a ${powerCards[kind].title} card`,
-    );
-  }
+  if (winner && _isMember(state, night.group_id, winner.userId)) earnCard(state, night, winner.userId);
   night.status = 'finished';
   night.room_code = null;
-  state._log(
-    groupId,
-    'night_finished',
-    winner
-      ? `${state._name(winner.userId)} won the night with ${fmtPts(winner.total)} pts`
-      : 'A night just wrapped up',
-  );
-  const unfinished = state.tables.nights.some((n) => n.group_id === groupId && n.status !== 'finished');
-  if (state._activeSeason(groupId) && !unfinished) {
-    try {
-      _schedule(state, groupId);
-    } catch (error) {
-      // No next night when, for instance, every member is marked away.
-      if (!(error instanceof BackendError)) throw error;
-    }
-  }
+  state._log(groupId, 'night_finished', nightFinishedText(state, winner));
+  lineUpNext(state, groupId);
   state._touch();
+}
+
+/** Schedules the group's next night once none is unfinished, when its season still runs. */
+export function lineUpNext(state: DemoState, groupId: string): void {
+  const unfinished = state.tables.nights.some((n) => n.group_id === groupId && n.status !== 'finished');
+  if (!state._activeSeason(groupId) || unfinished) return;
+  try {
+    _schedule(state, groupId);
+  } catch (error) {
+    // No next night when, for instance, every member is marked away.
+    if (!(error instanceof BackendError)) throw error;
+  }
 }

@@ -1,17 +1,8 @@
 /** The host's report of a night: how much fun it was, its best round and its most divisive item. */
 import type { Row } from '../data/models';
-import { finite, roundHalfAway } from '../num';
+import { finite } from '../num';
+import { mean, mostDivisive, round2 } from './demo_math';
 import type { DemoState } from './demo_state';
-
-const _round2 = (x: number) => roundHalfAway(x * 100) / 100;
-
-const _mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
-
-/** Population standard deviation: the root of the mean squared distance from the mean. */
-function _spread(values: number[]): number {
-  const mean = _mean(values);
-  return Math.sqrt(_mean(values.map((v) => (v - mean) ** 2)));
-}
 
 /** The first round with the largest positive points total, or none. */
 function _bestRound(state: DemoState, rounds: Row[]): Row | undefined {
@@ -24,18 +15,10 @@ function _bestRound(state: DemoState, rounds: Row[]): Row | undefined {
   return best && { idx: best.round.idx, prompt: best.round.prompt, points: best.points };
 }
 
-/** The first round of two or more item ratings whose ratings spread the widest, or none. */
+/** The night's most divisive item, or none. */
 function _divisive(state: DemoState, rounds: Row[]): Row | undefined {
-  let best: { round: Row; spread: number } | undefined;
-  for (const round of rounds) {
-    const values = state.tables.ratings
-      .filter((r) => r.round_id === round.id && r.kind === 'item')
-      .map((r) => finite(r.value) ?? 0);
-    if (values.length < 2) continue;
-    const spread = _spread(values);
-    if (best === undefined || spread > best.spread) best = { round, spread };
-  }
-  return best && { prompt: best.round.prompt, spread: _round2(best.spread) };
+  const best = mostDivisive(state, rounds);
+  return best && { prompt: best.round.prompt, spread: round2(best.spread) };
 }
 
 /** Anyone may ask, at any time; a part that nothing fills is left out of the map. */
@@ -49,7 +32,7 @@ export function hostReport(state: DemoState, nightId: string): Row {
   const divisive = _divisive(state, rounds);
   return {
     host: state._name(String(night.host_id)),
-    ...(fun.length > 0 && { avg_fun: _round2(_mean(fun)) }),
+    ...(fun.length > 0 && { avg_fun: round2(mean(fun)) }),
     fun_votes: fun.length,
     ...(best && { best_round: best }),
     ...(divisive && { divisive }),

@@ -19,6 +19,17 @@ describe('installDemo', () => {
     expect(DemoNightRepo.I.uid).toBe('me');
     DemoNightRepo.I.dispose();
   });
+
+  it('fills the engine with the preview data when the launch query asks for it', async () => {
+    installDemo('?seed=1');
+    expect(Backend.session.userId).toBe('me');
+    expect((await Backend.night.homeSummary()).map((row) => row.name)).toEqual([
+      'Friday Night Crew',
+      'Trivia Club',
+      'Weekend Crew',
+    ]);
+    DemoNightRepo.I.dispose();
+  });
 });
 
 describe('wantsPreview', () => {

@@ -18,8 +18,6 @@ export function installDemo(search: string): void {
     night: engine,
     demo: true,
   });
-  if (wantsPreview(search)) {
-    // PREVIEW DATA: fill the engine here, once and synchronously, before the first screen:
-    // engine.seedForPreview();
-  }
+  // Preview data fills the engine once and synchronously, before the first screen.
+  if (wantsPreview(search)) engine.seedForPreview();
 }
