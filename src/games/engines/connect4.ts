@@ -1,10 +1,10 @@
 import type { Random } from '../../random';
 import {
   BoardEngine,
-  cloneState,
   illegal,
-  isFinished,
+  isTurnOf,
   requiredInt,
+  turnMoveCopy,
   type GameState,
   type Move,
 } from './engine';
@@ -43,9 +43,7 @@ class Connect4Engine extends BoardEngine {
   }
 
   apply(state: GameState, actor: string, move: Move): GameState {
-    const next = cloneState(state);
-    if (isFinished(next)) illegal('The game is over');
-    if (next.turn !== actor) illegal('Not your turn');
+    const next = turnMoveCopy(state, actor);
     const col = requiredInt(move, 'col');
     if (col < 0 || col >= COLS) illegal('Pick a column');
     const board = next.board as number[];
@@ -73,7 +71,7 @@ class Connect4Engine extends BoardEngine {
 
   /** Win, else block, else the most central column that does not hand the rival a win. */
   override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (isFinished(state) || state.turn !== bot) return undefined;
+    if (!isTurnOf(state, bot)) return undefined;
     const board = state.board as number[];
     const seat = (state.players as string[]).indexOf(bot);
     const rival = 1 - seat;

@@ -3,7 +3,7 @@ import { makeTeams } from './charades_titles';
 import { containerBotAction, estimate } from './container_bot';
 import { appraiseItem, containerThemes, makeContainer } from './container_data';
 import * as read from './container_state';
-import { BoardEngine, cloneState, illegal, intField, isFinished } from './engine';
+import { BoardEngine, illegal, intField, moveCopy } from './engine';
 import type { GameState, Move } from './engine';
 import { moveNow } from './move_fields';
 
@@ -80,8 +80,7 @@ class ContainerWarsEngine extends BoardEngine {
   }
 
   apply(state: GameState, user: string, move: Move): GameState {
-    const s = cloneState(state);
-    if (isFinished(s)) illegal('The game is over');
+    const s = moveCopy(state);
     const now = moveNow(move);
     const team = read.teamOf(s, user);
     switch (move.type) {

@@ -1,10 +1,10 @@
 import type { Random } from '../../random';
 import {
   BoardEngine,
-  cloneState,
   illegal,
-  isFinished,
+  isTurnOf,
   requiredInt,
+  turnMoveCopy,
   type GameState,
   type Move,
 } from './engine';
@@ -41,9 +41,7 @@ class LudoEngine extends BoardEngine {
   }
 
   apply(state: GameState, user: string, move: Move): GameState {
-    const next = cloneState(state);
-    if (isFinished(next)) illegal('The game is over');
-    if (next.turn !== user) illegal('Not your turn');
+    const next = turnMoveCopy(state, user);
     const players = next.players as string[];
     const finished = finishedOrder(next);
 
@@ -100,7 +98,7 @@ class LudoEngine extends BoardEngine {
 
   /** Roll when the die is free, else move the token that scores best (the lower index on ties). */
   override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (isFinished(state) || state.turn !== bot) return undefined;
+    if (!isTurnOf(state, bot)) return undefined;
     const dice = state.dice as number | null | undefined;
     if (dice === null || dice === undefined) return { type: 'roll', value: random.nextInt(6) + 1 };
     let best: number | undefined;

@@ -1,5 +1,5 @@
 import { Random } from '../../random';
-import { BoardEngine, cloneState, illegal, intField, isFinished, playersOf, strField } from './engine';
+import { BoardEngine, illegal, intField, isFinished, moveCopy, playersOf, strField } from './engine';
 import type { GameState, Move } from './engine';
 import { moveNow, optionalText } from './move_fields';
 import { norm, problem, sameWordKey, scoreRound, type NpatAnswers } from './npat_judge';
@@ -79,8 +79,7 @@ class NpatEngine extends BoardEngine {
   }
 
   apply(state: GameState, actor: string, move: Move): GameState {
-    const s = cloneState(state);
-    if (isFinished(s)) illegal('The game is over');
+    const s = moveCopy(state);
     const now = moveNow(move);
     const players = playersOf(s);
     switch (move.type) {

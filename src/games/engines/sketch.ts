@@ -1,5 +1,5 @@
 import { Random } from '../../random';
-import { BoardEngine, cloneState, illegal, intField, isFinished, strField } from './engine';
+import { BoardEngine, illegal, intField, isFinished, moveCopy, strField } from './engine';
 import type { GameState, Move } from './engine';
 import { moveNow, optionalText } from './move_fields';
 import { _shape, doodle, shapesFor, voteTarget } from './sketch_bot';
@@ -75,8 +75,7 @@ class SketchEngine extends BoardEngine {
   }
 
   apply(state: GameState, user: string, move: Move): GameState {
-    const s = cloneState(state);
-    if (isFinished(s)) illegal('The game is over');
+    const s = moveCopy(state);
     const now = moveNow(move);
     switch (move.type) {
       case 'submit': {

@@ -1,10 +1,10 @@
 import type { Random } from '../../random';
 import {
   BoardEngine,
-  cloneState,
   illegal,
-  isFinished,
+  isTurnOf,
   requiredInt,
+  turnMoveCopy,
   type GameState,
   type Move,
 } from './engine';
@@ -52,9 +52,7 @@ class SnakesLaddersEngine extends BoardEngine {
   }
 
   apply(state: GameState, user: string, move: Move): GameState {
-    const next = cloneState(state);
-    if (isFinished(next)) illegal('The game is over');
-    if (next.turn !== user) illegal('Not your turn');
+    const next = turnMoveCopy(state, user);
     const roll = requiredInt(move, 'value');
     if (roll < 1 || roll > 6) illegal('Dice shows 1 to 6');
 
@@ -93,7 +91,7 @@ class SnakesLaddersEngine extends BoardEngine {
   }
 
   override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (isFinished(state) || state.turn !== bot) return undefined;
+    if (!isTurnOf(state, bot)) return undefined;
     return { type: 'roll', value: random.nextInt(6) + 1 };
   }
 

@@ -1,10 +1,10 @@
 import type { Random } from '../../random';
 import {
   BoardEngine,
-  cloneState,
   illegal,
-  isFinished,
+  isTurnOf,
   requiredInt,
+  turnMoveCopy,
   type GameState,
   type Move,
 } from './engine';
@@ -41,9 +41,7 @@ class TicTacToeEngine extends BoardEngine {
   }
 
   apply(state: GameState, actor: string, move: Move): GameState {
-    const next = cloneState(state);
-    if (isFinished(next)) illegal('The game is over');
-    if (next.turn !== actor) illegal('Not your turn');
+    const next = turnMoveCopy(state, actor);
     const cell = requiredInt(move, 'cell');
     const board = next.board as number[];
     if (!_emptyCells(board).includes(cell)) illegal('That square is taken');
@@ -67,7 +65,7 @@ class TicTacToeEngine extends BoardEngine {
 
   /** Win, else block, else the centre, else any empty cell at random. */
   override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (isFinished(state) || state.turn !== bot) return undefined;
+    if (!isTurnOf(state, bot)) return undefined;
     const board = state.board as number[];
     const seat = (state.players as string[]).indexOf(bot);
     const cell =
