@@ -8,10 +8,10 @@ import {
   type GameState,
   type Move,
 } from './engine';
+import { EMPTY, settleMark } from './grid_marks';
 
 const ROWS = 6;
 const COLS = 7;
-const EMPTY = -1;
 const CENTRE_COL = 3;
 
 /** Row step, column step; the first direction with a run of four is the one reported. */
@@ -56,16 +56,7 @@ class Connect4Engine extends BoardEngine {
     board[index] = seat;
     next.last = index;
     const line = _lineThrough(board, index);
-    if (line) {
-      next.winner = actor;
-      next.line = line;
-      next.turn = null;
-    } else if (board.includes(EMPTY)) {
-      next.turn = players[1 - seat];
-    } else {
-      next.draw = true;
-      next.turn = null;
-    }
+    settleMark(next, seat, line && { seat, line });
     return next;
   }
 

@@ -9,7 +9,7 @@ import {
   type Move,
 } from './engine';
 import { homeFor, isSafe, ringOf, ringSquare, seatColors, YARD } from './ludo_track';
-import { finishedOrder, nextActive, ordinal, placeOf } from './places';
+import { endRaceIfDecided, finishedOrder, nextActive, ordinal, placeOf } from './places';
 
 const tokensOf = (state: GameState) => state.tokens as Record<string, number[]>;
 const colourOf = (state: GameState, user: string) => (state.colors as Record<string, number>)[user];
@@ -82,14 +82,7 @@ class LudoEngine extends BoardEngine {
       finished.push(user);
       next.finished = finished;
       next.last = { uid: user, roll: dice, note: `Finished ${ordinal(finished.length)}` };
-      const racing = players.filter((p) => !finished.includes(p));
-      if (racing.length < 2) {
-        finished.push(...racing);
-        next.winner = finished[0];
-        next.turn = null;
-      } else {
-        next.turn = nextActive(players, finished, user);
-      }
+      if (!endRaceIfDecided(next, players, finished)) next.turn = nextActive(players, finished, user);
     } else if (dice !== 6 && note === '') {
       next.turn = nextActive(players, finished, user);
     }

@@ -8,7 +8,7 @@ import {
   type GameState,
   type Move,
 } from './engine';
-import { finishedOrder, nextActive, ordinal, placeOf } from './places';
+import { endRaceIfDecided, finishedOrder, nextActive, ordinal, placeOf } from './places';
 
 const LAST_SQUARE = 100;
 
@@ -78,14 +78,9 @@ class SnakesLaddersEngine extends BoardEngine {
     next.last = { uid: user, roll, from, to, note };
 
     const players = next.players as string[];
-    const racing = players.filter((p) => !finished.includes(p));
-    if (racing.length >= 2) {
-      // A 6 earns another roll, also after a snake or a ladder, but not once home.
-      if (roll !== 6 || to === LAST_SQUARE) next.turn = nextActive(players, finished, user);
-    } else {
-      finished.push(...racing);
-      next.winner = finished[0];
-      next.turn = null;
+    // A 6 earns another roll, also after a snake or a ladder, but not once home.
+    if (!endRaceIfDecided(next, players, finished) && (roll !== 6 || to === LAST_SQUARE)) {
+      next.turn = nextActive(players, finished, user);
     }
     return next;
   }

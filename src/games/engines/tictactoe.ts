@@ -8,8 +8,8 @@ import {
   type GameState,
   type Move,
 } from './engine';
+import { EMPTY, settleMark } from './grid_marks';
 
-const EMPTY = -1;
 const CENTRE = 4;
 
 /** The eight lines; their order decides which line is reported and which one the bot takes first. */
@@ -50,16 +50,11 @@ class TicTacToeEngine extends BoardEngine {
     const seat = players.indexOf(actor);
     board[cell] = seat;
     const winnerSeat = this._winnerSeat(board);
-    if (winnerSeat !== undefined) {
-      next.winner = players[winnerSeat];
-      next.turn = null;
-      next.line = [..._lineOf(board, winnerSeat)!];
-    } else if (board.includes(EMPTY)) {
-      next.turn = players[1 - seat];
-    } else {
-      next.draw = true;
-      next.turn = null;
-    }
+    settleMark(
+      next,
+      seat,
+      winnerSeat === undefined ? undefined : { seat: winnerSeat, line: _lineOf(board, winnerSeat)! },
+    );
     return next;
   }
 
