@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Group, GroupPreview, Member, powerCards } from './models';
+import { Group, GroupPreview, Member, modeKeys, powerCards, tableGameModeKeys, wheelOrder } from './models';
 
 describe('Group.fromMap', () => {
   it('keeps id, name and invite code and needs the owner', () => {
@@ -74,5 +74,13 @@ describe('powerCards', () => {
       },
       { kind: 'host_twice', emoji: '🎤', title: 'Host Twice', description: 'Make someone host this night' },
     ]);
+  });
+});
+
+describe('modeKeys', () => {
+  it('lists the wheel in its order, then "bluff", then the room-only games, each once', () => {
+    expect(modeKeys).toEqual([...wheelOrder, 'bluff', 'tictactoe', 'connect4', 'chess']);
+    expect(new Set(modeKeys).size).toBe(21);
+    for (const game of tableGameModeKeys) expect(wheelOrder).toContain(game);
   });
 });
