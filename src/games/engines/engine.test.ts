@@ -8,6 +8,7 @@ import {
   moveNow,
   requiredInt,
   requireTurn,
+  soleLeader,
   turnMoveCopy,
 } from './engine';
 import { StateError } from '../../state_error';
@@ -70,6 +71,19 @@ describe('isTurnOf', () => {
     [{ turn: 'a', draw: true }, 'a', false],
   ])('%j for %s → %s', (state, player, expected) => {
     expect(isTurnOf(state, player)).toBe(expected);
+  });
+});
+
+describe('soleLeader', () => {
+  it.each([
+    [[3, 7, 5], undefined, 1],
+    [[7, 7, 5], undefined, undefined],
+    [[], undefined, undefined],
+    [[-2, -1], undefined, 1],
+    [[-2, -1], 0, undefined],
+    [[0, 0], 0, undefined],
+  ])('%j with floor %s → %s', (scores, floor, expected) => {
+    expect(soleLeader(scores, floor)).toBe(expected);
   });
 });
 

@@ -35,6 +35,16 @@ export function isFinished(state: GameState): boolean {
 }
 
 /**
+ * The index of the one top score, which wins the game; undefined when the top is shared (a draw), when
+ * there are no scores, or when the top is below `floor`.
+ */
+export function soleLeader(scores: readonly number[], floor = -Infinity): number | undefined {
+  const top = Math.max(floor, ...scores);
+  const leaders = scores.flatMap((score, i) => (score === top ? [i] : []));
+  return leaders.length === 1 ? leaders[0] : undefined;
+}
+
+/**
  * The copy a move is worked on, after the first refusal of every engine: a finished game takes no
  * more moves (`overMessage` is the engine's own wording).
  */
