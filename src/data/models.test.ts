@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Group, GroupPreview, Member, powerCards } from './models';
+import { Group, GroupPreview, Member, modeKeys, powerCards, tableGameModeKeys, wheelOrder } from './models';
 import * as repo from './repo';
 
 describe('Group.fromMap', () => {
@@ -81,5 +81,13 @@ describe('powerCards', () => {
 describe('the group contract module', () => {
   it('offers the three model classes beside the contract', () => {
     expect([repo.Group, repo.Member, repo.GroupPreview]).toEqual([Group, Member, GroupPreview]);
+  });
+});
+
+describe('modeKeys', () => {
+  it('lists the wheel in its order, then "bluff", then the room-only games, each once', () => {
+    expect(modeKeys).toEqual([...wheelOrder, 'bluff', 'tictactoe', 'connect4', 'chess']);
+    expect(new Set(modeKeys).size).toBe(21);
+    for (const game of tableGameModeKeys) expect(wheelOrder).toContain(game);
   });
 });

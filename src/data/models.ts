@@ -9,8 +9,8 @@ export type Row = Record<string, unknown>;
 
 // ---- Vocabularies ----------------------------------------------------------------------------
 
-/** Mode keys: the wheel's seventeen in wheel order, then "bluff" (rounds only), then room-only games. */
-export const modeKeys = [
+/** The wheel's seventeen modes, in wheel order. */
+export const wheelOrder = [
   'guess_movie',
   'guess_song',
   'celeb',
@@ -28,11 +28,10 @@ export const modeKeys = [
   'pick_rate',
   'likely',
   'closest',
-  'bluff',
-  'tictactoe',
-  'connect4',
-  'chess',
 ] as const;
+
+/** Mode keys: the wheel's seventeen in wheel order, then "bluff" (rounds only), then room-only games. */
+export const modeKeys = [...wheelOrder, 'bluff', 'tictactoe', 'connect4', 'chess'] as const;
 export type ModeKey = (typeof modeKeys)[number];
 
 /** Modes played in a game room, one night round holding the room. */
@@ -47,7 +46,7 @@ export const tableGameModeKeys = [
   'sketch',
   'uno',
   'kart',
-] as const;
+] as const satisfies readonly ModeKey[];
 export type TableGameModeKey = (typeof tableGameModeKeys)[number];
 
 /** "scheduled" → "lobby" → "live" → "finished". */

@@ -1,11 +1,12 @@
 import { expect } from 'vitest';
 import { Random } from '../random';
 import { StateError } from '../state_error';
-import { isFinished, playersOf, type BoardEngine, type GameState, type Move } from '../games/engines/engine';
-import { expectPlainData } from './plain';
+import { isFinished, playersOf, type BoardEngine, type GameState } from '../games/engines/engine';
+import type { Seat } from './engine_play';
+import { checkPlainData } from './plain';
 
 /** A move some player might send: well-typed but not necessarily legal. */
-export type Noise = (state: GameState, random: Random) => { actor: string; move: Move } | undefined;
+export type Noise = (state: GameState, random: Random) => Seat | undefined;
 
 export interface BotPlayOptions {
   /** Stop after this many accepted moves even when the game is not over. */
@@ -14,22 +15,6 @@ export interface BotPlayOptions {
   check?: (state: GameState) => void;
   /** Random moves tried between bot moves: a refusal must be a state error and change nothing. */
   noise?: Noise;
-}
-
-/** A fast exact test for JSON data; on a miss `expectPlainData` reports the difference. */
-function isPlain(value: unknown): boolean {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
-  if (typeof value === 'number') return Number.isFinite(value) && !Object.is(value, -0);
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) if (!(i in value) || !isPlain(value[i])) return false;
-    return Object.getPrototypeOf(value) === Array.prototype;
-  }
-  if (typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return false;
-  return Object.values(value).every((v) => v !== undefined && isPlain(v));
-}
-
-function checkPlain(value: unknown): void {
-  if (!isPlain(value)) expectPlainData(value);
 }
 
 function deepFreeze<T>(value: T): T {
@@ -52,7 +37,7 @@ export function botPlay(
   options: BotPlayOptions,
 ): { state: GameState; steps: number } {
   const settle = (next: GameState) => {
-    checkPlain(next);
+    checkPlainData(next);
     options.check?.(next);
     return next;
   };
@@ -74,7 +59,7 @@ export function botPlay(
     for (const player of playersOf(state)) {
       const move = engine.botAction(state, player, random);
       if (move === undefined) continue;
-      checkPlain(move);
+      checkPlainData(move);
       state = settle(engine.apply(state, player, move));
       steps++;
       acted = true;

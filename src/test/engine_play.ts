@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import { isFinished, type GameState, type Move } from '../games/engines/engine';
 import type { Random } from '../random';
 import { StateError } from '../state_error';
-import { expectPlainData } from './plain';
+import { checkPlainData } from './plain';
 
 /** One move of a player (or of the host's clock) as the bot driver would apply it. */
 export interface Seat {
@@ -36,7 +36,9 @@ export interface PlayResult {
  * Random play as the host's device runs it: at each step either one bot move on offer (a little
  * later on the clock) or, now and then or when no bot has anything to do, the clock move once it
  * is due. Every move carries "now". Anything thrown but a state error fails the test; state errors
- * are collected, so a test can demand that bots never propose a refused move.
+ * are collected, so a test can demand that bots never propose a refused move. The timed games need
+ * this driver rather than `botPlay` (turn games, seat order, every bot move accepted): their phases
+ * end on the host's clock move, several players may move at once, and every move carries "now".
  */
 export function playOut(options: PlayOptions): PlayResult {
   const { apply, random, botMoves, clockMove, check } = options;
@@ -44,7 +46,7 @@ export function playOut(options: PlayOptions): PlayResult {
   let now = options.now;
   const refusals: string[] = [];
   let steps = 0;
-  expectPlainData(state);
+  checkPlainData(state);
   for (; steps < options.maxSteps && !isFinished(state); steps++) {
     const offers = botMoves(state);
     const clock = clockMove(state);
@@ -68,7 +70,7 @@ export function playOut(options: PlayOptions): PlayResult {
       refusals.push(`${String(seat.move.type)}: ${e.message}`);
       continue;
     }
-    expectPlainData(state);
+    checkPlainData(state);
     expect(JSON.stringify(before), 'apply changed its argument').toBe(snapshot);
     check(state, before);
   }

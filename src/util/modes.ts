@@ -3,46 +3,17 @@
  * table has its own set of keys; every reader supplies its own fallback for a missing mode.
  */
 
-/** The wheel's seventeen modes, in wheel order. */
-export const wheelOrder = [
-  'guess_movie',
-  'guess_song',
-  'celeb',
-  'quiz',
-  'charades',
-  'ludo',
-  'snakes',
-  'auction',
-  'container',
-  'bingo',
-  'npat',
-  'sketch',
-  'uno',
-  'kart',
-  'pick_rate',
-  'likely',
-  'closest',
-] as const;
+import { tableGameModeKeys, wheelOrder, type ModeKey } from '../data/models';
+
+// The mode keys themselves are backend vocabulary; the wheel and the night screens read them here.
+export { wheelOrder, type ModeKey };
 
 export type WheelMode = (typeof wheelOrder)[number];
 /** The 18 modes a night can play: the wheel's and bluff, which only a round game offers. */
 export type NightMode = WheelMode | 'bluff';
-/** Every mode key, the three room-only games included. */
-export type ModeKey = NightMode | 'tictactoe' | 'connect4' | 'chess';
 
 /** The ten modes a night plays in a game room instead of running rounds itself. */
-export const tableGames: ReadonlySet<string> = new Set<ModeKey>([
-  'charades',
-  'ludo',
-  'snakes',
-  'auction',
-  'container',
-  'bingo',
-  'npat',
-  'sketch',
-  'uno',
-  'kart',
-]);
+export const tableGames: ReadonlySet<string> = new Set<ModeKey>(tableGameModeKeys);
 
 /** Display names of the 18 night modes. */
 export const modeInfo: Readonly<Record<NightMode, string>> = {

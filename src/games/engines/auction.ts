@@ -45,12 +45,11 @@ import {
   xiProblem,
   xiTarget,
 } from './auction_xi_rules';
-import { cloneState, illegal, isFinished, numField, strField, type GameState, type Move } from './engine';
+import { moveCopy, numField, strField, type GameState, type Move } from './engine';
 
 /** The state after `user` made `move`; refuses through `illegal` and never changes `state`. */
 function apply(state: GameState, user: string, move: Move): AuctionState {
-  const s = asAuction(cloneState(state));
-  if (isFinished(s)) illegal('The auction is over');
+  const s = asAuction(moveCopy(state, 'The auction is over'));
   // A "now" that is not a finite number counts as absent: a NaN would freeze every clock.
   const now = toInt(numField(move, 'now') ?? 0);
   const type = strField(move, 'type');

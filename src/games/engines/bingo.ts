@@ -2,10 +2,11 @@ import type { Random } from '../../random';
 import { BINGO_LINES, lineCount, markedCount } from './bingo_card';
 import {
   BoardEngine,
-  cloneState,
   illegal,
   isFinished,
+  moveCopy,
   moveNow,
+  requireTurn,
   requiredInt,
   type GameState,
   type Move,
@@ -55,8 +56,7 @@ class BingoEngine extends BoardEngine {
   }
 
   apply(state: GameState, user: string, move: Move): GameState {
-    const next = cloneState(state);
-    if (isFinished(next)) illegal('The game is over');
+    const next = moveCopy(state);
     const now = moveNow(move);
     const players = next.players as string[];
     const playing = next.phase === 'play';
@@ -76,7 +76,7 @@ class BingoEngine extends BoardEngine {
       }
       case 'call': {
         if (!playing) illegal('Wait for everyone to be ready');
-        if (next.turn !== user) illegal('Not your turn');
+        requireTurn(next, user);
         const value = requiredInt(move, 'value');
         if (value < 1 || value > SIZE) illegal('Numbers run 1 to 25');
         if (calledOf(next).includes(value)) illegal('Already called');

@@ -3,7 +3,7 @@ import type { Random } from '../../random';
 import { regionFor, titlesFor } from '../region_table';
 import { botHints } from './charades_hints';
 import { isMatch, leaksTitle, levenshtein, makeTeams, normalize } from './charades_titles';
-import { BoardEngine, cloneState, illegal, intField, isFinished, strField } from './engine';
+import { BoardEngine, illegal, intField, isFinished, moveCopy, soleLeader, strField } from './engine';
 import type { GameState, Move } from './engine';
 import { moveNow, optionalText } from './move_fields';
 
@@ -101,8 +101,7 @@ class CharadesEngine extends BoardEngine {
   }
 
   apply(state: GameState, user: string, move: Move): GameState {
-    const s = cloneState(state);
-    if (isFinished(s)) illegal('The game is over');
+    const s = moveCopy(state);
     const now = moveNow(move);
     const deadline = intField(s, 'deadline') ?? 0;
     switch (move.type) {
@@ -164,9 +163,8 @@ class CharadesEngine extends BoardEngine {
     s.phase = 'done';
     s.turn = null;
     const scores = s.scores as number[];
-    const top = Math.max(...scores);
-    const leaders = scores.flatMap((score, i) => (score === top ? [i] : []));
-    if (leaders.length === 1) s.winner = `team:${leaders[0]}`;
+    const leader = soleLeader(scores);
+    if (leader !== undefined) s.winner = `team:${leader}`;
     else s.draw = true;
   }
 

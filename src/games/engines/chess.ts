@@ -15,10 +15,10 @@ import {
 } from './chess_moves';
 import {
   BoardEngine,
-  cloneState,
   illegal,
-  isFinished,
+  isTurnOf,
   requiredInt,
+  turnMoveCopy,
   type GameState,
   type Move,
 } from './engine';
@@ -60,9 +60,7 @@ class ChessEngine extends BoardEngine {
   }
 
   apply(state: GameState, actor: string, move: Move): GameState {
-    const s = cloneState(state);
-    if (isFinished(s)) illegal('The game is over');
-    if (s.turn !== actor) illegal('Not your turn');
+    const s = turnMoveCopy(state, actor);
     const from = requiredInt(move, 'from');
     const to = requiredInt(move, 'to');
     const promo = move.promo ?? undefined;
@@ -111,7 +109,7 @@ class ChessEngine extends BoardEngine {
    * on an attacked square, plus a little for giving check; a random fraction separates equal moves.
    */
   override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (isFinished(state) || state.turn !== bot) return undefined;
+    if (!isTurnOf(state, bot)) return undefined;
     const me = colourOf(state, bot);
     const them = rival(me);
     const board = boardOf(state);

@@ -1,17 +1,17 @@
 import type { Random } from '../../random';
 import {
   BoardEngine,
-  cloneState,
   illegal,
-  isFinished,
+  isTurnOf,
   requiredInt,
+  turnMoveCopy,
   type GameState,
   type Move,
 } from './engine';
+import { EMPTY, settleMark } from './grid_marks';
 
 const ROWS = 6;
 const COLS = 7;
-const EMPTY = -1;
 const CENTRE_COL = 3;
 
 /** Row step, column step; the first direction with a run of four is the one reported. */
@@ -43,9 +43,7 @@ class Connect4Engine extends BoardEngine {
   }
 
   apply(state: GameState, actor: string, move: Move): GameState {
-    const next = cloneState(state);
-    if (isFinished(next)) illegal('The game is over');
-    if (next.turn !== actor) illegal('Not your turn');
+    const next = turnMoveCopy(state, actor);
     const col = requiredInt(move, 'col');
     if (col < 0 || col >= COLS) illegal('Pick a column');
     const board = next.board as number[];
@@ -58,22 +56,13 @@ class Connect4Engine extends BoardEngine {
     board[index] = seat;
     next.last = index;
     const line = _lineThrough(board, index);
-    if (line) {
-      next.winner = actor;
-      next.line = line;
-      next.turn = null;
-    } else if (board.includes(EMPTY)) {
-      next.turn = players[1 - seat];
-    } else {
-      next.draw = true;
-      next.turn = null;
-    }
+    settleMark(next, seat, line && { seat, line });
     return next;
   }
 
   /** Win, else block, else the most central column that does not hand the rival a win. */
   override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (isFinished(state) || state.turn !== bot) return undefined;
+    if (!isTurnOf(state, bot)) return undefined;
     const board = state.board as number[];
     const seat = (state.players as string[]).indexOf(bot);
     const rival = 1 - seat;

@@ -3,7 +3,7 @@ import { makeTeams } from './charades_titles';
 import { containerBotAction, estimate } from './container_bot';
 import { appraiseItem, containerThemes, makeContainer } from './container_data';
 import * as read from './container_state';
-import { BoardEngine, cloneState, illegal, intField, isFinished } from './engine';
+import { BoardEngine, illegal, intField, moveCopy, soleLeader } from './engine';
 import type { GameState, Move } from './engine';
 import { moveNow } from './move_fields';
 
@@ -80,8 +80,7 @@ class ContainerWarsEngine extends BoardEngine {
   }
 
   apply(state: GameState, user: string, move: Move): GameState {
-    const s = cloneState(state);
-    if (isFinished(s)) illegal('The game is over');
+    const s = moveCopy(state);
     const now = moveNow(move);
     const team = read.teamOf(s, user);
     switch (move.type) {
@@ -207,8 +206,7 @@ class ContainerWarsEngine extends BoardEngine {
   _finish(s: GameState): void {
     const scores = read.teams(s).map((_, i) => read.networth(s, i));
     s.scores = scores;
-    const top = Math.max(...scores);
-    const leaders = scores.flatMap((score, i) => (score === top ? [i] : []));
+    const leader = soleLeader(scores);
     let best: GameState | null = null;
     const containers = s.containers as Parameters<typeof read.itemsOf>[0][];
     for (const sale of read.won(s)) {
@@ -219,7 +217,7 @@ class ContainerWarsEngine extends BoardEngine {
     }
     s.best = best;
     s.phase = 'done';
-    if (leaders.length === 1) s.winner = `team:${leaders[0]}`;
+    if (leader !== undefined) s.winner = `team:${leader}`;
     else s.draw = true;
   }
 

@@ -1,5 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cloneState, illegal, isFinished, moveNow, requiredInt } from './engine';
+import {
+  cloneState,
+  illegal,
+  isFinished,
+  isTurnOf,
+  moveCopy,
+  moveNow,
+  requiredInt,
+  requireTurn,
+  soleLeader,
+  turnMoveCopy,
+} from './engine';
 import { StateError } from '../../state_error';
 
 describe('isFinished', () => {
@@ -22,6 +33,57 @@ describe('cloneState', () => {
     expect(state.items[0].a).toBe(1);
     expect(copy.flag).toBe(true);
     expect(copy.n).toBe(2.5);
+  });
+});
+
+describe('moveCopy', () => {
+  it('returns a copy of a running game, leaving the original untouched', () => {
+    const state = { winner: null, board: [0, 1] };
+    const copy = moveCopy(state);
+    (copy.board as number[])[0] = 9;
+    expect(state.board).toEqual([0, 1]);
+  });
+
+  it.each([
+    [{ winner: 'a' }, undefined, 'The game is over'],
+    [{ draw: true }, 'The match is over', 'The match is over'],
+  ])('refuses the finished game %j with its own message', (state, message, expected) => {
+    expect(() => moveCopy(state, message)).toThrow(new StateError(expected));
+  });
+});
+
+describe('turnMoveCopy and requireTurn', () => {
+  it('let only the player named in "turn" move', () => {
+    expect(turnMoveCopy({ turn: 'a', winner: null }, 'a')).toEqual({ turn: 'a', winner: null });
+    expect(() => turnMoveCopy({ turn: 'a' }, 'b')).toThrow(new StateError('Not your turn'));
+    expect(() => requireTurn({ turn: 'a' }, 'b')).toThrow(new StateError('Not your turn'));
+  });
+
+  it('report a finished game before the turn', () => {
+    expect(() => turnMoveCopy({ turn: null, winner: 'a' }, 'b')).toThrow(new StateError('The game is over'));
+  });
+});
+
+describe('isTurnOf', () => {
+  it.each([
+    [{ turn: 'a' }, 'a', true],
+    [{ turn: 'a' }, 'b', false],
+    [{ turn: 'a', draw: true }, 'a', false],
+  ])('%j for %s → %s', (state, player, expected) => {
+    expect(isTurnOf(state, player)).toBe(expected);
+  });
+});
+
+describe('soleLeader', () => {
+  it.each([
+    [[3, 7, 5], undefined, 1],
+    [[7, 7, 5], undefined, undefined],
+    [[], undefined, undefined],
+    [[-2, -1], undefined, 1],
+    [[-2, -1], 0, undefined],
+    [[0, 0], 0, undefined],
+  ])('%j with floor %s → %s', (scores, floor, expected) => {
+    expect(soleLeader(scores, floor)).toBe(expected);
   });
 });
 

@@ -34,6 +34,42 @@ export function isFinished(state: GameState): boolean {
   return (state.winner !== undefined && state.winner !== null) || state.draw === true;
 }
 
+/**
+ * The index of the one top score, which wins the game; undefined when the top is shared (a draw), when
+ * there are no scores, or when the top is below `floor`.
+ */
+export function soleLeader(scores: readonly number[], floor = -Infinity): number | undefined {
+  const top = Math.max(floor, ...scores);
+  const leaders = scores.flatMap((score, i) => (score === top ? [i] : []));
+  return leaders.length === 1 ? leaders[0] : undefined;
+}
+
+/**
+ * The copy a move is worked on, after the first refusal of every engine: a finished game takes no
+ * more moves (`overMessage` is the engine's own wording).
+ */
+export function moveCopy(state: GameState, overMessage = 'The game is over'): GameState {
+  if (isFinished(state)) illegal(overMessage);
+  return cloneState(state);
+}
+
+/** Refuses a move from anyone but the player named in "turn". */
+export function requireTurn(state: GameState, actor: string): void {
+  if (state.turn !== actor) illegal('Not your turn');
+}
+
+/** `moveCopy` for a game played strictly in turns: every move needs `requireTurn`. */
+export function turnMoveCopy(state: GameState, actor: string): GameState {
+  const next = moveCopy(state);
+  requireTurn(next, actor);
+  return next;
+}
+
+/** Whether `player` is to move in a turn game still running: the only time its bot acts. */
+export function isTurnOf(state: GameState, player: string): boolean {
+  return !isFinished(state) && state.turn === player;
+}
+
 /** Deep copy of plain state data: maps and lists are copied, every other value is shared. */
 export function cloneState(state: GameState): GameState {
   return cloneValue(state) as GameState;

@@ -5,7 +5,7 @@
  */
 import { clamp, finite, toInt } from '../../num';
 import { Random } from '../../random';
-import { BoardEngine, cloneState, type GameState, illegal, isFinished, type Move } from './engine';
+import { BoardEngine, illegal, moveCopy, type GameState, type Move } from './engine';
 import { blocked, BOX_POINTS, headingToCentre, SPAWN_POINTS } from './kart_arena';
 import { drive } from './kart_bot';
 import { activateItem, boom, hit, respawn } from './kart_items';
@@ -111,8 +111,7 @@ class KartSmashEngine extends BoardEngine {
   }
 
   apply(state: GameState, actor: string, move: Move): GameState {
-    if (isFinished(state)) illegal('The match is over');
-    const next = cloneState(state);
+    const next = moveCopy(state, 'The match is over');
     const now = int(next, 'now');
     if (move.type === 'tick') {
       // A time that is not a finite number counts as absent: the clock stays where it is.

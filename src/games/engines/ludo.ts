@@ -1,15 +1,15 @@
 import type { Random } from '../../random';
 import {
   BoardEngine,
-  cloneState,
   illegal,
-  isFinished,
+  isTurnOf,
   requiredInt,
+  turnMoveCopy,
   type GameState,
   type Move,
 } from './engine';
 import { homeFor, isSafe, ringOf, ringSquare, seatColors, YARD } from './ludo_track';
-import { finishedOrder, nextActive, ordinal, placeOf } from './places';
+import { endRaceIfDecided, finishedOrder, nextActive, ordinal, placeOf } from './places';
 
 const tokensOf = (state: GameState) => state.tokens as Record<string, number[]>;
 const colourOf = (state: GameState, user: string) => (state.colors as Record<string, number>)[user];
@@ -41,9 +41,7 @@ class LudoEngine extends BoardEngine {
   }
 
   apply(state: GameState, user: string, move: Move): GameState {
-    const next = cloneState(state);
-    if (isFinished(next)) illegal('The game is over');
-    if (next.turn !== user) illegal('Not your turn');
+    const next = turnMoveCopy(state, user);
     const players = next.players as string[];
     const finished = finishedOrder(next);
 
@@ -84,14 +82,7 @@ class LudoEngine extends BoardEngine {
       finished.push(user);
       next.finished = finished;
       next.last = { uid: user, roll: dice, note: `Finished ${ordinal(finished.length)}` };
-      const racing = players.filter((p) => !finished.includes(p));
-      if (racing.length < 2) {
-        finished.push(...racing);
-        next.winner = finished[0];
-        next.turn = null;
-      } else {
-        next.turn = nextActive(players, finished, user);
-      }
+      if (!endRaceIfDecided(next, players, finished)) next.turn = nextActive(players, finished, user);
     } else if (dice !== 6 && note === '') {
       next.turn = nextActive(players, finished, user);
     }
@@ -100,7 +91,7 @@ class LudoEngine extends BoardEngine {
 
   /** Roll when the die is free, else move the token that scores best (the lower index on ties). */
   override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (isFinished(state) || state.turn !== bot) return undefined;
+    if (!isTurnOf(state, bot)) return undefined;
     const dice = state.dice as number | null | undefined;
     if (dice === null || dice === undefined) return { type: 'roll', value: random.nextInt(6) + 1 };
     let best: number | undefined;

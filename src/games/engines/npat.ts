@@ -1,5 +1,14 @@
 import { Random } from '../../random';
-import { BoardEngine, cloneState, illegal, intField, isFinished, playersOf, strField } from './engine';
+import {
+  BoardEngine,
+  illegal,
+  intField,
+  isFinished,
+  moveCopy,
+  playersOf,
+  soleLeader,
+  strField,
+} from './engine';
 import type { GameState, Move } from './engine';
 import { moveNow, optionalText } from './move_fields';
 import { norm, problem, sameWordKey, scoreRound, type NpatAnswers } from './npat_judge';
@@ -79,8 +88,7 @@ class NpatEngine extends BoardEngine {
   }
 
   apply(state: GameState, actor: string, move: Move): GameState {
-    const s = cloneState(state);
-    if (isFinished(s)) illegal('The game is over');
+    const s = moveCopy(state);
     const now = moveNow(move);
     const players = playersOf(s);
     switch (move.type) {
@@ -136,11 +144,10 @@ class NpatEngine extends BoardEngine {
   /** Ends the game: a single top total wins, a shared one is a draw. */
   _finish(state: GameState, players: readonly string[]): void {
     const scores = state.scores as Record<string, number>;
-    const best = Math.max(...players.map((p) => scores[p] ?? 0));
-    const leaders = players.filter((p) => (scores[p] ?? 0) === best);
+    const leader = soleLeader(players.map((p) => scores[p] ?? 0));
     state.phase = 'done';
     state.turn = null;
-    if (leaders.length === 1) state.winner = leaders[0];
+    if (leader !== undefined) state.winner = players[leader];
     else state.draw = true;
   }
 

@@ -31,3 +31,16 @@ export function nextActive(players: readonly string[], finished: readonly string
   }
   return user;
 }
+
+/**
+ * Ends the race once fewer than two players are still in it: the one left (if any) takes the last
+ * place, the first home wins. `finished` is the state's own list. Whether the race is over.
+ */
+export function endRaceIfDecided(next: GameState, players: readonly string[], finished: string[]): boolean {
+  const racing = players.filter((p) => !finished.includes(p));
+  if (racing.length >= 2) return false;
+  finished.push(...racing);
+  next.winner = finished[0];
+  next.turn = null;
+  return true;
+}

@@ -1,5 +1,5 @@
 import { Random } from '../../random';
-import { BoardEngine, cloneState, illegal, intField, isFinished, strField } from './engine';
+import { BoardEngine, illegal, intField, isFinished, moveCopy, soleLeader, strField } from './engine';
 import type { GameState, Move } from './engine';
 import { moveNow, optionalText } from './move_fields';
 import { _shape, doodle, shapesFor, voteTarget } from './sketch_bot';
@@ -75,8 +75,7 @@ class SketchEngine extends BoardEngine {
   }
 
   apply(state: GameState, user: string, move: Move): GameState {
-    const s = cloneState(state);
-    if (isFinished(s)) illegal('The game is over');
+    const s = moveCopy(state);
     const now = moveNow(move);
     switch (move.type) {
       case 'submit': {
@@ -200,11 +199,13 @@ class SketchEngine extends BoardEngine {
   _finish(s: GameState): void {
     const players = playersOf(s);
     const scores = sketchState.scores(s);
-    const top = Math.max(0, ...players.map((p) => scores[p] ?? 0));
-    const leaders = players.filter((p) => (scores[p] ?? 0) === top);
+    const leader = soleLeader(
+      players.map((p) => scores[p] ?? 0),
+      0, // a top below zero is nobody's win
+    );
     s.phase = 'done';
     s.turn = null;
-    if (leaders.length === 1) s.winner = leaders[0];
+    if (leader !== undefined) s.winner = players[leader];
     else s.draw = true;
   }
 

@@ -1,14 +1,14 @@
 import type { Random } from '../../random';
 import {
   BoardEngine,
-  cloneState,
   illegal,
-  isFinished,
+  isTurnOf,
   requiredInt,
+  turnMoveCopy,
   type GameState,
   type Move,
 } from './engine';
-import { finishedOrder, nextActive, ordinal, placeOf } from './places';
+import { endRaceIfDecided, finishedOrder, nextActive, ordinal, placeOf } from './places';
 
 const LAST_SQUARE = 100;
 
@@ -52,9 +52,7 @@ class SnakesLaddersEngine extends BoardEngine {
   }
 
   apply(state: GameState, user: string, move: Move): GameState {
-    const next = cloneState(state);
-    if (isFinished(next)) illegal('The game is over');
-    if (next.turn !== user) illegal('Not your turn');
+    const next = turnMoveCopy(state, user);
     const roll = requiredInt(move, 'value');
     if (roll < 1 || roll > 6) illegal('Dice shows 1 to 6');
 
@@ -80,20 +78,15 @@ class SnakesLaddersEngine extends BoardEngine {
     next.last = { uid: user, roll, from, to, note };
 
     const players = next.players as string[];
-    const racing = players.filter((p) => !finished.includes(p));
-    if (racing.length >= 2) {
-      // A 6 earns another roll, also after a snake or a ladder, but not once home.
-      if (roll !== 6 || to === LAST_SQUARE) next.turn = nextActive(players, finished, user);
-    } else {
-      finished.push(...racing);
-      next.winner = finished[0];
-      next.turn = null;
+    // A 6 earns another roll, also after a snake or a ladder, but not once home.
+    if (!endRaceIfDecided(next, players, finished) && (roll !== 6 || to === LAST_SQUARE)) {
+      next.turn = nextActive(players, finished, user);
     }
     return next;
   }
 
   override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (isFinished(state) || state.turn !== bot) return undefined;
+    if (!isTurnOf(state, bot)) return undefined;
     return { type: 'roll', value: random.nextInt(6) + 1 };
   }
 

@@ -1,15 +1,15 @@
 import type { Random } from '../../random';
 import {
   BoardEngine,
-  cloneState,
   illegal,
-  isFinished,
+  isTurnOf,
   requiredInt,
+  turnMoveCopy,
   type GameState,
   type Move,
 } from './engine';
+import { EMPTY, settleMark } from './grid_marks';
 
-const EMPTY = -1;
 const CENTRE = 4;
 
 /** The eight lines; their order decides which line is reported and which one the bot takes first. */
@@ -41,9 +41,7 @@ class TicTacToeEngine extends BoardEngine {
   }
 
   apply(state: GameState, actor: string, move: Move): GameState {
-    const next = cloneState(state);
-    if (isFinished(next)) illegal('The game is over');
-    if (next.turn !== actor) illegal('Not your turn');
+    const next = turnMoveCopy(state, actor);
     const cell = requiredInt(move, 'cell');
     const board = next.board as number[];
     if (!_emptyCells(board).includes(cell)) illegal('That square is taken');
@@ -52,22 +50,17 @@ class TicTacToeEngine extends BoardEngine {
     const seat = players.indexOf(actor);
     board[cell] = seat;
     const winnerSeat = this._winnerSeat(board);
-    if (winnerSeat !== undefined) {
-      next.winner = players[winnerSeat];
-      next.turn = null;
-      next.line = [..._lineOf(board, winnerSeat)!];
-    } else if (board.includes(EMPTY)) {
-      next.turn = players[1 - seat];
-    } else {
-      next.draw = true;
-      next.turn = null;
-    }
+    settleMark(
+      next,
+      seat,
+      winnerSeat === undefined ? undefined : { seat: winnerSeat, line: _lineOf(board, winnerSeat)! },
+    );
     return next;
   }
 
   /** Win, else block, else the centre, else any empty cell at random. */
   override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (isFinished(state) || state.turn !== bot) return undefined;
+    if (!isTurnOf(state, bot)) return undefined;
     const board = state.board as number[];
     const seat = (state.players as string[]).indexOf(bot);
     const cell =

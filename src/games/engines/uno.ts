@@ -1,6 +1,6 @@
 import { Random } from '../../random';
 import { toInt } from '../../num';
-import { BoardEngine, cloneState, illegal, isFinished, type GameState, type Move } from './engine';
+import { BoardEngine, illegal, moveCopy, requireTurn, type GameState, type Move } from './engine';
 import { ordinal } from './places';
 import { bestColor, score, unoBotAction } from './uno_bot';
 import * as rules from './uno_rules';
@@ -90,8 +90,7 @@ class UnoEngine extends BoardEngine {
   }
 
   apply(state: GameState, actor: string, move: Move): GameState {
-    const s = cloneState(state);
-    if (isFinished(s)) illegal('The game is over');
+    const s = moveCopy(state);
     if (!players(s).includes(actor)) illegal('You are not in this game');
     const type = move.type;
 
@@ -112,7 +111,7 @@ class UnoEngine extends BoardEngine {
       return s;
     }
 
-    if (s.turn !== actor) illegal('Not your turn');
+    requireTurn(s, actor);
     const waiting = pending(s);
     if (waiting?.type === 'color') {
       if (type !== 'color') illegal('Choose a colour first');

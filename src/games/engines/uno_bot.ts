@@ -1,5 +1,5 @@
 import type { Random } from '../../random';
-import { isFinished, type GameState, type Move } from './engine';
+import { isTurnOf, type GameState, type Move } from './engine';
 import {
   cardValue,
   COLORS,
@@ -27,7 +27,7 @@ const CALL_UNO = 0.92;
  * drawn only where a choice is random, in a fixed order, so a seed replays a game.
  */
 export function unoBotAction(state: GameState, bot: string, random: Random): Move | undefined {
-  if (isFinished(state) || state.turn !== bot) return undefined;
+  if (!isTurnOf(state, bot)) return undefined;
   const risk = unoRisk(state);
   if (risk !== undefined && risk !== bot && random.nextDouble() < CATCH) return { type: 'catch' };
   const waiting = pending(state);
