@@ -8,7 +8,7 @@ let browser: Browser;
 let app: Awaited<ReturnType<typeof serveBuild>>;
 
 beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), serveBuild()]);
+  [browser, app] = await Promise.all([launchBrowser(), serveBuild('dist-hosted')]);
 });
 
 afterAll(async () => {
