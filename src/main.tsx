@@ -2,6 +2,7 @@ import '@fontsource/outfit/400.css';
 import '@fontsource/outfit/500.css';
 import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
+import '@fontsource/outfit/800.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VantaroApp } from './app';
