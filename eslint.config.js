@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', '.node'] },
+  { ignores: ['dist', 'dist-hosted', 'node_modules', 'android', '.node'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -67,7 +67,12 @@ describe('_LogoPainter', () => {
 
 describe('AppFont.mono', () => {
   it('is semi-bold ink with tabular figures by default', () => {
-    expect(AppFont.mono(18)).toMatchObject({ fontSize: 18, fontWeight: 600, color: '#1B1C20', fontFeatureSettings: '"tnum" 1' });
+    expect(AppFont.mono(18)).toMatchObject({
+      fontSize: 18,
+      fontWeight: 600,
+      color: '#1B1C20',
+      fontFeatureSettings: '"tnum" 1',
+    });
   });
   it('changes only colour and weight when asked', () => {
     const base = AppFont.mono(14);

@@ -22,9 +22,17 @@ describe('redirectFor', () => {
     ['member at sign-in with next', at(member, '/auth?next=%2Fgroups%2Fg1'), '/groups/g1'],
     ['member at sign-in without next', at(member, '/auth'), '/'],
     ['member at home', at(member, '/'), undefined],
-    ['member, onboarding unknown', at({ ...member, needsName: undefined }, '/games'), '/welcome?next=%2Fgames'],
+    [
+      'member, onboarding unknown',
+      at({ ...member, needsName: undefined }, '/games'),
+      '/welcome?next=%2Fgames',
+    ],
     ['member, onboarding needed', at({ ...member, needsName: true }, '/me'), '/welcome?next=%2Fme'],
-    ['member, onboarding needed, at welcome', at({ ...member, needsName: true }, '/welcome?next=%2Fme'), undefined],
+    [
+      'member, onboarding needed, at welcome',
+      at({ ...member, needsName: true }, '/welcome?next=%2Fme'),
+      undefined,
+    ],
     ['member, onboarding done, at welcome', at(member, '/welcome?next=%2Fme'), '/me'],
     [
       'member needing onboarding at sign-in with next',
@@ -38,7 +46,11 @@ describe('redirectFor', () => {
       undefined,
     ],
     ['terms accepted, at terms', at(member, '/terms?next=%2Fonline'), '/online'],
-    ['terms not accepted, at terms', at({ ...member, termsAccepted: false }, '/terms?next=%2Fonline'), undefined],
+    [
+      'terms not accepted, at terms',
+      at({ ...member, termsAccepted: false }, '/terms?next=%2Fonline'),
+      undefined,
+    ],
     ['guest at sign-in with a lobby next', at(guest, '/auth?next=%2Fplay%2FABCD'), '/play/ABCD'],
     ['guest is never sent to welcome or terms', at(guest, '/games'), undefined],
   ])('%s', (_name, state, expected) => {

@@ -53,7 +53,8 @@ function open(path: string) {
   return router;
 }
 
-const where = (router: ReturnType<typeof open>) => router.state.location.pathname + router.state.location.search;
+const where = (router: ReturnType<typeof open>) =>
+  router.state.location.pathname + router.state.location.search;
 
 describe('indexFor', () => {
   it.each([

@@ -22,7 +22,10 @@ export interface RouteArgs {
 }
 
 /** A screen loaded on first visit, so the first page does not pay for the games. */
-function screen<M>(load: () => Promise<M>, render: (module: M, args: RouteArgs) => ReactNode): RouteObject['lazy'] {
+function screen<M>(
+  load: () => Promise<M>,
+  render: (module: M, args: RouteArgs) => ReactNode,
+): RouteObject['lazy'] {
   return async () => {
     const module = await load();
     const Component: ComponentType = () => {
@@ -56,10 +59,34 @@ const fullRoutes: RouteObject[] = [
   { path: '/wheel', lazy: placeholder('WheelScreen', '/wheel') },
   { path: '/packs', lazy: placeholder('PacksScreen', '/packs') },
   { path: '/packs/:id', lazy: placeholder('PackEditorScreen', '/packs/:id') },
-  { path: '/auth', lazy: screen(() => import('./features/auth/auth_screen'), (m) => <m.AuthScreen />) },
-  { path: '/welcome', lazy: screen(() => import('./features/auth/welcome_screen'), (m) => <m.WelcomeScreen />) },
-  { path: '/terms', lazy: screen(() => import('./features/auth/terms_screen'), (m) => <m.TermsScreen viewOnly={false} />) },
-  { path: '/legal', lazy: screen(() => import('./features/auth/terms_screen'), (m) => <m.TermsScreen viewOnly />) },
+  {
+    path: '/auth',
+    lazy: screen(
+      () => import('./features/auth/auth_screen'),
+      (m) => <m.AuthScreen />,
+    ),
+  },
+  {
+    path: '/welcome',
+    lazy: screen(
+      () => import('./features/auth/welcome_screen'),
+      (m) => <m.WelcomeScreen />,
+    ),
+  },
+  {
+    path: '/terms',
+    lazy: screen(
+      () => import('./features/auth/terms_screen'),
+      (m) => <m.TermsScreen viewOnly={false} />,
+    ),
+  },
+  {
+    path: '/legal',
+    lazy: screen(
+      () => import('./features/auth/terms_screen'),
+      (m) => <m.TermsScreen viewOnly />,
+    ),
+  },
   { path: '/groups/new', lazy: placeholder('CreateGroupScreen', '/groups/new') },
   { path: '/groups/:id', lazy: placeholder('GroupScreen', '/groups/:id') },
   { path: '/join/:code', lazy: placeholder('JoinScreen', '/join/:code') },

@@ -29,7 +29,6 @@ export const regions: readonly Region[] = [
 
 export const GLOBAL = 'GLOBAL';
 
-
 const _global = regions[regions.length - 1];
 
 export function isRegionCode(code: unknown): code is string {
