@@ -170,6 +170,18 @@ describe('region of this device', () => {
     expect(await currentRegion()).toBe('PK');
   });
 
+  it('builds the detected code at once, reading the saved choice in the background', async () => {
+    setLocalesForTest(['fr-FR', 'en-IN']);
+    setPreferencesForTest(memoryPreferences({ region_override: 'CA' }));
+    const controller = new RegionController();
+    await controller.loaded;
+    expect(controller.value).toBe('CA');
+    expect(controller.build()).toBe('IN');
+    expect(controller.value).toBe('IN');
+    await controller.loaded;
+    expect(controller.value).toBe('CA');
+  });
+
   it.each(['pk', 'XX', ''])('ignores the saved text "%s"', async (saved) => {
     setLocalesForTest(['en-AU']);
     setPreferencesForTest(memoryPreferences({ region_override: saved }));

@@ -75,12 +75,23 @@ export class RegionController {
   private _value: string;
   private _chosen = false;
   private readonly _changes = new Broadcast<string>();
-  /** Settles once the saved choice has been read (tests wait on it). */
-  readonly loaded: Promise<void>;
+  private _loaded: Promise<void> = Promise.resolve();
 
   constructor() {
+    this._value = GLOBAL;
+    this.build();
+  }
+
+  /** The detected code, at once; the saved choice is read in the background without waiting. */
+  build(): string {
     this._value = detectRegionCode();
-    this.loaded = this._load();
+    this._loaded = this._load();
+    return this._value;
+  }
+
+  /** Settles once the saved choice has been read (tests wait on it). */
+  get loaded(): Promise<void> {
+    return this._loaded;
   }
 
   get value(): string {

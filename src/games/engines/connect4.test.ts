@@ -133,6 +133,12 @@ describe('Connect4.botAction', () => {
       position('X.XX.XO O.XX.OX XXOOXOX OOXXOOX XXOOXXO OOXOXOX', B),
       [4],
     ],
+    // Column 1 takes its last disc, so nothing can land on top of it; column 4 would hand X the top row.
+    [
+      'a column filling its top row over a more central unsafe one',
+      position('O.XX.XO OOXX.OX XXOOXOX OOXXOOX XXOOXXO OOXOXOX', B),
+      [1],
+    ],
   ])('takes %s', (_label, state, allowed) => {
     for (let seed = 0; seed < 20; seed++) {
       const move = Connect4.botAction(state, B, new Random(seed));

@@ -185,6 +185,17 @@ describe('Uno plays', () => {
     ]);
   });
 
+  it('lets the first player name the colour of an opening Wild and then play in the same turn', () => {
+    const opening = table(
+      { [A]: ['G7', 'B2'], [B]: ['B1'] },
+      { discard: ['W'], color: '', pending: { type: 'color' } },
+    );
+    const named = Uno.apply(opening, A, { type: 'color', color: 'G' });
+    expect(named).toMatchObject({ color: 'G', pending: null, turn: A, n: 1 });
+    expect(named.last).toEqual({ who: A, note: `${A} chose green`, n: 1, victim: null, draw: 0 });
+    expect(Uno.apply(named, A, play('G7'))).toMatchObject({ turn: B, last: { note: `${A} played green 7` } });
+  });
+
   it('names the colour of a Wild and hands the turn on', () => {
     const next = Uno.apply(table({ [A]: ['W', 'G2', 'G3'], [B]: ['B1'] }), A, play('W', { color: 'G' }));
     expect(next).toMatchObject({ color: 'G', turn: B, last: { note: `${A} played Wild: green` } });

@@ -55,6 +55,18 @@ describe('Uno.botAction', () => {
     );
   });
 
+  it('catches a player at risk about half the time before answering a Wild Draw Four', () => {
+    const all = moves(
+      table(['G1'], undefined, {
+        unoRisk: C,
+        pending: { type: 'challenge', by: C, prev: 'R', hand: ['Y1'] },
+      }),
+    );
+    expect(share(all, (m) => m.type === 'catch')).toBeGreaterThan(0.4);
+    expect(share(all, (m) => m.type === 'catch')).toBeLessThan(0.6);
+    expect(all.every((m) => ['catch', 'challenge', 'accept'].includes(m.type as string))).toBe(true);
+  });
+
   it.each([
     ['the colour held most', ['B1', 'G2', 'B3', 'W'], 'B'],
     ['red on a tie', ['G2', 'Y1', 'R9', 'B1'], 'R'],
