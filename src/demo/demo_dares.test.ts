@@ -24,6 +24,7 @@ describe('dares', () => {
       ['Sing in the rain', 'me'],
       ['Hop on one leg', 'bot_sam'],
     ]);
+    expect((await e.dares(seasonId))[0]).toBe(e.tables.dares[0]);
     await expect(e.addDare(seasonId, '   ')).rejects.toThrow(new BackendError('Write a dare'));
   });
 
