@@ -116,6 +116,13 @@ describe('useCard', () => {
 
   it.each<[string, (night: Row) => void, string, string | undefined, string]>([
     ['a veto on a spun night', (n) => (n.mode = 'quiz'), 'veto_mode', 'likely', 'Too late to veto'],
+    [
+      'a veto on a night whose mode is locked',
+      (n) => Object.assign(n, { mode: 'quiz', mode_locked: true }),
+      'veto_mode',
+      'likely',
+      'Too late to veto',
+    ],
     ['a second veto', (n) => (n.vetoed_modes = ['likely']), 'veto_mode', 'quiz', 'Too late to veto'],
     ['a veto without a mode', () => {}, 'veto_mode', undefined, 'Pick a mode'],
     [

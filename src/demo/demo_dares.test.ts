@@ -24,6 +24,7 @@ describe('dares', () => {
       ['Sing in the rain', 'me'],
       ['Hop on one leg', 'bot_sam'],
     ]);
+    expect((await e.dares(seasonId))[0]).toBe(e.tables.dares[0]);
     await expect(e.addDare(seasonId, '   ')).rejects.toThrow(new BackendError('Write a dare'));
   });
 
@@ -38,6 +39,48 @@ describe('dares', () => {
     expect(dares.map((d) => d.text)).toEqual([defaultDares[2], ...defaultDares.filter((_, i) => i !== 2)]);
     expect(dares.slice(1).every((d) => d.submitted_by === null)).toBe(true);
     expect(defaultDares[0]).toBe("Sing the chorus of a song of the group's choice");
+  });
+});
+
+describe('starter dares', () => {
+  it('are these eight, in this order', () => {
+    expect(defaultDares).toEqual([
+      "Sing the chorus of a song of the group's choice",
+      'Talk in an accent for the next 30 minutes',
+      'Do your best impression of every other player',
+      'Dance with no music for one full minute',
+      'Let the group give you a silly nickname for a week',
+      'Do 20 push-ups (or as many as you can)',
+      'Compliment every person in the room, loudly',
+      'Wear your clothes backwards until the end of the night',
+    ]);
+  });
+
+  it('notify on every seeding, also when nothing was added', async () => {
+    const e = engine();
+    const { seasonId } = await season(e);
+    let notified = 0;
+    e.changes.listen(() => (notified += 1));
+    await e.seedDares(seasonId);
+    await e.seedDares(seasonId);
+    expect(notified).toBe(2);
+    expect(await e.dares(seasonId)).toHaveLength(8);
+  });
+});
+
+describe('addDare', () => {
+  it.each([
+    ['a finished season', true],
+    ['an unknown season', false],
+  ])('takes a dare for %s: the season is not checked', async (_case, known) => {
+    const e = engine();
+    const { seasonId } = await season(e);
+    await e.finishSeason(seasonId);
+    const target = known ? seasonId : 'sea_0';
+    await e.addDare(target, 'Juggle three oranges');
+    expect(await e.dares(target)).toEqual([
+      expect.objectContaining({ season_id: target, submitted_by: 'me', text: 'Juggle three oranges' }),
+    ]);
   });
 });
 

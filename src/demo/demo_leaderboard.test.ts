@@ -78,13 +78,14 @@ describe('globalLeaderboard', () => {
     expect((await e.globalLeaderboard()).some((r) => r.uid === 'me')).toBe(counted);
   });
 
-  it('counts a score whose time does not read, and gives no row to a total of 0', async () => {
+  it('counts a score whose time does not read, and gives no row to a total of 0 or below', async () => {
     const { e, night } = await withNight();
     e._award(night, null, 'bot_sam', 5, 'bounty');
     e._award(night, null, 'bot_sam', -5, 'steal_take');
+    e._award(night, null, 'bot_riley', -3, 'steal_take');
     e.tables.scores.push({ user_id: 'guest_7', points: 300, created_at: 'yesterday' });
     const board = await e.globalLeaderboard();
     expect(board[0]).toMatchObject({ uid: 'guest_7', name: 'Player', emoji: '🎲', points: 300, place: 1 });
-    expect(board.some((r) => r.uid === 'bot_sam')).toBe(false);
+    expect(board.some((r) => r.uid === 'bot_sam' || r.uid === 'bot_riley')).toBe(false);
   });
 });

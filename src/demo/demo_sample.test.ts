@@ -48,6 +48,15 @@ describe('seedSampleSeason', () => {
       'reminder_sent',
     ]);
     expect(nights.map((n) => n.created_at)).toEqual([e._now(), e._now(1), e._now(2)]);
+    for (const n of nights) {
+      expect(n).toMatchObject({
+        mode_locked: false,
+        room_code: null,
+        scheduled_for: e._now(),
+        vetoed_modes: [],
+      });
+      expect(n.tv_token).toMatch(/^[a-hjkmnp-z2-9]{12}$/);
+    }
     expect(unfinished(e, groupId)).toEqual([
       expect.objectContaining({ status: 'scheduled', host_id: 'bot_sam' }),
     ]);

@@ -176,6 +176,38 @@ describe('finishSeason', () => {
     expect(awards.champion).toMatchObject({ id: 'bot_sam', points: 4 });
   });
 
+  it('closes a night waiting in its lobby and clears its room code', async () => {
+    const e = engine();
+    const { groupId, night } = await withGroup(e);
+    await e.openLobby(String(night.id));
+    expect(night.room_code).toMatch(/^[A-Z]{4}$/);
+    await e.finishSeason(String(seasonOf(e, groupId).id));
+    expect(night).toMatchObject({ status: 'finished', room_code: null });
+    expect(e.tables.power_cards).toEqual([]);
+  });
+
+  it('breaks every tie in favour of what comes first', async () => {
+    const e = engine();
+    const { groupId } = await withGroup(e);
+    e.seedSampleSeason(groupId);
+    // Every host drew the same fun, so the first night's host (me) is best host.
+    for (const r of e.tables.ratings) if (r.kind === 'fun') r.value = 4;
+    // The pick-and-rate night is Jordan's: each round is rated alike, I give 3 and the others 9,
+    // so every round spreads as wide and Maya and Sam, the first pair in agreement, are twins.
+    for (const r of e.tables.ratings) if (r.kind === 'item') r.value = r.user_id === 'me' ? 3 : 9;
+    const [night] = e.tables.nights.filter((n) => n.group_id === groupId);
+    e._award(night, null, 'bot_sam', 3, 'bluff_fooled');
+    e._award(night, null, 'bot_maya', 3, 'bluff_fooled');
+    const awards = await e.finishSeason(String(seasonOf(e, groupId).id));
+    expect(awards).toMatchObject({
+      best_host: { name: 'Alex', avg: 4 },
+      taste_twin: { a: 'Maya', b: 'Sam', gap: 0 },
+      // Maya comes before Sam in the member list.
+      biggest_liar: { name: 'Maya', fooled: 3 },
+      divisive: { title: 'Inception', spread: 2.6 },
+    });
+  });
+
   it('refuses a season that is already finished, and fails on an unknown one', async () => {
     const e = engine();
     const { groupId } = await withGroup(e);

@@ -101,6 +101,19 @@ describe('stats', () => {
     });
   });
 
+  it('takes the best mode met first among my scores on a tie, leaving out nights without a mode', async () => {
+    const e = engine();
+    const { groupId } = await withGroup(e);
+    e.seedSampleSeason(groupId);
+    e.tables.scores.length = 0;
+    const [movie, quiz] = e.tables.nights.filter((n) => n.status === 'finished');
+    e._award(quiz, null, 'me', 4, 'quiz_correct');
+    e._award(movie, null, 'me', 4, 'correct_buzz');
+    // The upcoming night has no mode yet: its points count in the total only.
+    e._award(upcoming(e, groupId), null, 'me', 10, 'bounty');
+    expect(await e.stats()).toMatchObject({ best_mode: 'quiz', total_points: 18 });
+  });
+
   it('fails while nobody is signed in', async () => {
     const e = engine();
     await expect(e.stats()).rejects.toThrow();
