@@ -11,6 +11,10 @@ describe('Charades.normalize', () => {
     ['star\twars', 'starwars'],
     ['Amélie', 'amlie'],
     ['शोले २', 'शोले २'],
+    ['नमस्ते। ९', 'नमस्ते। ९'],
+    ['क्\u200Dष', 'क्ष'],
+    ['سلام \uFEFBبد', 'سلام بد'],
+    ['ÀBC', 'bc'],
     ['!!!', ''],
   ])('%j → %j', (input, expected) => {
     expect(Charades.normalize(input)).toBe(expected);
@@ -55,7 +59,10 @@ describe('Charades.makeTeams', () => {
       ['a', 'b'],
       ['c', 'd'],
     ]);
-    expect(players).toHaveLength(5);
+    expect(players).toEqual(['a', 'b', 'c', 'd', 'e']);
+    const teams = Charades.makeTeams(players);
+    teams[0][0] = 'z';
+    expect(Charades.makeTeams(players)[0]).toEqual(['a', 'b']);
   });
   it.each([[[]], [['a']]])('gives no team for %j', (players) => {
     expect(Charades.makeTeams(players)).toEqual([]);

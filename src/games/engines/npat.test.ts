@@ -187,6 +187,7 @@ describe('Npat.sameWordKey', () => {
     ['Bus', 'bus'],
     ['An Apples', 'apple'],
     ['Theatres', 'theatre'],
+    ['The Bahamas', 'bahama'],
   ])('%j → %j', (answer, key) => {
     expect(Npat.sameWordKey(answer)).toBe(key);
   });

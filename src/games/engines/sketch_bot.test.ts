@@ -56,6 +56,29 @@ describe('Sketch.doodle', () => {
     expect(Sketch._shape(name, 500, 500, 150, new Random(9))).toHaveLength(2 * points);
   });
 
+  it.each([
+    ['square', [400, 400, 600, 400, 600, 600, 400, 600, 400, 400]],
+    ['triangle', [500, 400, 600, 600, 400, 600, 500, 400]],
+    ['house', [400, 600, 400, 480, 500, 400, 600, 480, 600, 600, 400, 600]],
+    ['cross', [500, 400, 500, 600, 500, 500, 400, 500, 600, 500]],
+  ])('places the %s outline on its unit offsets when the jitter draws 0', (name, points) => {
+    const still = { nextInt: () => 4 } as unknown as Random;
+    expect(Sketch._shape(name, 500, 500, 100, still)).toEqual(points);
+  });
+
+  it.each([
+    ['circle', [600, 500], [600, 500]],
+    ['star', [500, 400], [500, 400]],
+    ['eye', [400, 500], [400, 500]],
+    ['spiral', [500, 500], [400, 500]],
+    ['zigzag', [400, 450], [600, 550]],
+    ['wave', [400, 500], [600, 500]],
+  ])('starts and ends the %s where its outline says', (name, first, last) => {
+    const still = { nextInt: () => 4 } as unknown as Random;
+    const p = Sketch._shape(name, 500, 500, 100, still);
+    expect([p.slice(0, 2), p.slice(-2)]).toEqual([first, last]);
+  });
+
   it('draws unknown names as an eye and clamps points at the canvas edge', () => {
     expect(Sketch._shape('blob', 0, 1000, 150, new Random(1))).toHaveLength(52);
     for (const v of Sketch._shape('square', 0, 1000, 150, new Random(2)))
