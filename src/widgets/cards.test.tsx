@@ -38,6 +38,24 @@ describe('SeasonPrizeCard', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('names both prizes and shows the photo of the first, 104 × 172, uncropped', () => {
+    render(<SeasonPrizeCard />);
+    for (const text of [
+      'Season prize',
+      '1st place, when the season ends',
+      '2nd place: 2 Doomsday tickets',
+      'days',
+      'hrs',
+      'min',
+      'sec',
+    ]) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    const photo = screen.getByAltText('PlayStation 5');
+    expect(photo.getAttribute('src')).toMatch(/assets\/images\/ps5\.png$/);
+    expect(getComputedStyle(photo)).toMatchObject({ width: '104px', height: '172px', objectFit: 'contain' });
+  });
 });
 
 describe('RecapCard', () => {
