@@ -92,6 +92,27 @@ describe('RecapCard', () => {
     expect(screen.getByText('⭐ Fun rating: 4.0 / 5')).toBeInTheDocument();
   });
 
+  it('heads and signs the card with its fixed lines, 360 wide', () => {
+    render(<RecapCard host="Sam" rows={rows} mode="quiz" />);
+    for (const text of ['VANTARO', 'NIGHT RECAP', '🏆', 'Partivo · Game night, ranked.']) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    expect(getComputedStyle(screen.getByTestId('recap-card'))).toMatchObject({
+      width: '360px',
+      padding: '24px',
+      borderRadius: '28px',
+    });
+  });
+
+  it.each([
+    [{ bestRound: '#1 Hum it' }, '🔥 Best round: #1 Hum it'],
+    [{ averageFun: 4.5 }, '⭐ Fun rating: 4.5 / 5'],
+  ])('with only %o shows the divider and %s', (extra, line) => {
+    render(<RecapCard host="Sam" rows={rows} {...extra} />);
+    expect(screen.getByTestId('recap-divider')).toBeInTheDocument();
+    expect(screen.getByText(line)).toBeInTheDocument();
+  });
+
   it.each([
     [4, '4.0'],
     [4.5, '4.5'],
