@@ -38,6 +38,24 @@ describe('SeasonPrizeCard', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('names both prizes and shows the photo of the first, 104 × 172, uncropped', () => {
+    render(<SeasonPrizeCard />);
+    for (const text of [
+      'Season prize',
+      '1st place, when the season ends',
+      '2nd place: 2 Doomsday tickets',
+      'days',
+      'hrs',
+      'min',
+      'sec',
+    ]) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    const photo = screen.getByAltText('PlayStation 5');
+    expect(photo.getAttribute('src')).toMatch(/assets\/images\/ps5\.png$/);
+    expect(getComputedStyle(photo)).toMatchObject({ width: '104px', height: '172px', objectFit: 'contain' });
+  });
 });
 
 describe('RecapCard', () => {
@@ -72,6 +90,27 @@ describe('RecapCard', () => {
     expect(screen.getByTestId('recap-divider')).toBeInTheDocument();
     expect(screen.getByText('🔥 Best round: #3 Name the film')).toBeInTheDocument();
     expect(screen.getByText('⭐ Fun rating: 4.0 / 5')).toBeInTheDocument();
+  });
+
+  it('heads and signs the card with its fixed lines, 360 wide', () => {
+    render(<RecapCard host="Sam" rows={rows} mode="quiz" />);
+    for (const text of ['VANTARO', 'NIGHT RECAP', '🏆', 'Partivo · Game night, ranked.']) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    expect(getComputedStyle(screen.getByTestId('recap-card'))).toMatchObject({
+      width: '360px',
+      padding: '24px',
+      borderRadius: '28px',
+    });
+  });
+
+  it.each([
+    [{ bestRound: '#1 Hum it' }, '🔥 Best round: #1 Hum it'],
+    [{ averageFun: 4.5 }, '⭐ Fun rating: 4.5 / 5'],
+  ])('with only %o shows the divider and %s', (extra, line) => {
+    render(<RecapCard host="Sam" rows={rows} {...extra} />);
+    expect(screen.getByTestId('recap-divider')).toBeInTheDocument();
+    expect(screen.getByText(line)).toBeInTheDocument();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import LinkRounded from '@mui/icons-material/LinkRounded';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,9 +15,11 @@ import {
   BigCode,
   boardRows,
   CopyButton,
+  EmptyState,
   ModeBadge,
   NightBoard,
   Panel,
+  StepBar,
   stepMarks,
 } from './common';
 
@@ -57,6 +60,48 @@ describe('stepMarks', () => {
     ['Live', ['ahead', 'ahead', 'ahead', 'ahead']],
   ])('for %s marks %o', (status, marks) => {
     expect(stepMarks(status)).toEqual(marks);
+  });
+});
+
+describe('StepBar', () => {
+  it('labels the four steps and makes only the current one ink and bold', () => {
+    render(<StepBar status="live" />);
+    const steps = Array.from(screen.getByTestId('step-bar').children) as HTMLElement[];
+    expect(steps.map((s) => s.textContent)).toEqual(['Setup', 'Lobby', 'Play', 'Done']);
+    expect(steps.map((s) => s.dataset.mark)).toEqual(['done', 'done', 'current', 'ahead']);
+    const labels = steps.map((s) => getComputedStyle(s.lastElementChild!));
+    expect(labels.map((l) => l.fontWeight)).toEqual(['500', '500', '700', '500']);
+    expect(labels[2].color).toBe('rgb(27, 28, 32)');
+  });
+});
+
+describe('Avatar', () => {
+  it.each([
+    ['🎲', 'sam', 'S'],
+    [undefined, 'sam', 'S'],
+    [undefined, '', '?'],
+    ['🦊', 'sam', '🦊'],
+  ])('with emoji %s and name "%s" shows %s', (emoji, name, shown) => {
+    render(<Avatar emoji={emoji} name={name} size={50} />);
+    expect(screen.getByTestId('avatar')).toHaveTextContent(shown);
+  });
+});
+
+describe('EmptyState', () => {
+  it('shows its text and its button only when given', () => {
+    const { rerender } = render(<EmptyState icon={LinkRounded} title="No nights yet" />);
+    expect(screen.getByText('No nights yet')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(
+      <EmptyState
+        icon={LinkRounded}
+        title="No nights yet"
+        text="Schedule one"
+        button={<button type="button">Plan</button>}
+      />,
+    );
+    expect(screen.getByText('Schedule one')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Plan' })).toBeInTheDocument();
   });
 });
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CountUp, Reveal, RowTile, scaled, SectionHeader } from './kit';
+import { CountUp, Reveal, RowCard, RowTile, scaled, SectionHeader, SoftTag } from './kit';
 import { advance, useFakeFrames } from '../test/frames';
 import userEvent from '@testing-library/user-event';
 
@@ -84,6 +84,31 @@ describe('RowTile', () => {
     expect(screen.getByTestId('SettingsRoundedIcon')).toBeInTheDocument();
     await userEvent.click(screen.getByText('Settings'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RowCard', () => {
+  it('puts one thin divider, indented 16 on both sides, between each two rows', () => {
+    render(<RowCard rows={['a', 'b', 'c'].map((t) => <RowTile key={t} title={t} />)} />);
+    const dividers = screen.getAllByRole('separator');
+    expect(dividers).toHaveLength(2);
+    expect(getComputedStyle(dividers[0])).toMatchObject({ marginLeft: '16px', marginRight: '16px' });
+    expect(getComputedStyle(dividers[0].parentElement!).borderRadius).toBe('16px');
+  });
+});
+
+describe('SoftTag', () => {
+  it('keeps its text on one line, cut with an ellipsis, in a faint tint of its colour', () => {
+    render(<SoftTag text="Host" color="#E8431A" icon={SettingsRounded} />);
+    expect(getComputedStyle(screen.getByText('Host'))).toMatchObject({
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
+      fontSize: '12px',
+    });
+    expect(getComputedStyle(screen.getByText('Host').parentElement!).backgroundColor).toBe(
+      'rgba(232, 67, 26, 0.12)',
+    );
+    expect(screen.getByTestId('SettingsRoundedIcon')).toBeInTheDocument();
   });
 });
 

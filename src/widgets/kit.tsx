@@ -65,8 +65,10 @@ export function SectionHeader({ title, action, onAction }: SectionHeaderProps) {
 
 /** A white card of list rows with thin indented dividers between them. */
 export function RowCard({ rows }: { rows: readonly ReactNode[] }) {
+  const card = Ui.card();
   return (
-    <Box sx={{ ...Ui.card(), width: '100%', overflow: 'hidden' }}>
+    // A bare number as a radius would be read as a multiple of the theme's corner size: pixels.
+    <Box sx={{ ...card, borderRadius: `${card.borderRadius}px`, width: '100%', overflow: 'hidden' }}>
       {rows.map((row, i) => (
         <Fragment key={i}>
           {i > 0 && <Divider sx={{ mx: '16px' }} />}

@@ -3,7 +3,7 @@ import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import prizePhoto from '../assets/images/ps5.svg';
+import prizePhoto from '../assets/images/ps5.png';
 import { AppFont, Palette } from '../theme';
 import { seasonTimeLeft } from '../util';
 import { countdownParts } from './countdown';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { OptionState, OptionTile, PressScale, tone, Ui } from './ui';
+import { HeroHeader, OptionState, OptionTile, PressScale, tone, Ui } from './ui';
 
 const scaleOf = (el: HTMLElement) => el.closest('[style*="scale"]') as HTMLElement;
 
@@ -68,6 +68,34 @@ describe('OptionTile', () => {
     render(<OptionTile letter="a" text="x" state={state} />);
     const shown = ['option-correct', 'option-wrong'].filter((id) => screen.queryByTestId(id));
     expect(shown).toEqual(icon ? [icon] : []);
+  });
+});
+
+describe('OptionState', () => {
+  it('has four values in order', () => {
+    expect(Object.values(OptionState)).toEqual(['idle', 'selected', 'correct', 'wrong']);
+  });
+});
+
+describe('HeroHeader', () => {
+  it('clips two circles at its corners and keeps 24 around its content', () => {
+    render(
+      <HeroHeader color="#E8431A" minHeight={180}>
+        <span>inside</span>
+      </HeroHeader>,
+    );
+    const content = screen.getByText('inside').parentElement!;
+    const box = content.parentElement!;
+    expect(getComputedStyle(box)).toMatchObject({
+      overflow: 'hidden',
+      borderRadius: '36px',
+      minHeight: '180px',
+    });
+    expect(getComputedStyle(box).background).toContain('linear-gradient');
+    expect(getComputedStyle(content).padding).toBe('24px');
+    const [light, dark] = Array.from(box.firstElementChild!.children) as HTMLElement[];
+    expect(light.style).toMatchObject({ width: '150px', height: '150px', left: '-40px', top: '-46px' });
+    expect(dark.style).toMatchObject({ width: '170px', height: '170px', right: '-50px', bottom: '-60px' });
   });
 });
 

@@ -62,6 +62,54 @@ describe('AuthScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(screen.queryByText('Forgot password?')).toBeNull();
   });
 
+  it('shows the brand, six game badges in order, the subtitles, "or", Google and the room-code card', async () => {
+    show();
+    expect(screen.getByText('Partivo')).toBeInTheDocument();
+    expect(screen.getAllByTestId('mode-badge').map((b) => b.dataset.mode)).toEqual([
+      'charades',
+      'ludo',
+      'celeb',
+      'guess_movie',
+      'quiz',
+      'guess_song',
+    ]);
+    expect(screen.getByText('Sign in to pick up your season where you left off.')).toBeInTheDocument();
+    expect(screen.getByText('or')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Google' })).toBeInTheDocument();
+    expect(screen.getByText('Join as a guest, no account needed')).toBeInTheDocument();
+    await user().click(switchTo('Create account'));
+    expect(
+      screen.getByText(
+        'Create a group, vote on a date, and play two big games together with a season leaderboard.',
+      ),
+    ).toBeInTheDocument();
+  });
+
+  it.each([
+    [false, { Email: 'email', Password: 'current-password' }],
+    [true, { 'Your name': 'nickname', Email: 'email', Password: 'new-password' }],
+  ])('create %s: the fields carry their autofill hints', async (create, hints) => {
+    show();
+    if (create) await user().click(switchTo('Create account'));
+    for (const [label, hint] of Object.entries(hints)) {
+      expect(field(label)).toHaveAttribute('autocomplete', hint);
+    }
+  });
+
+  it('keeps the form switch live while a sign-in runs', async () => {
+    const u = user();
+    const call = deferred();
+    vi.spyOn(session, 'signIn').mockReturnValue(call.promise);
+    show();
+    await u.type(field('Email'), 'a@b.c');
+    await u.type(field('Password'), 'x');
+    await u.click(mainButton('Sign in'));
+    await u.click(switchTo('Create account'));
+    expect(field('Your name')).toBeEnabled();
+    await act(async () => call.resolve());
+    expect(mainButton('Create account')).toBeEnabled();
+  });
+
   it('shows the rules under the fields, keeps them while typing, and clears them on a switch', async () => {
     const u = user();
     show();

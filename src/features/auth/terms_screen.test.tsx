@@ -39,6 +39,14 @@ describe('TermsScreen on "/terms"', { timeout: SCREEN_TEST_MS }, () => {
     expect(screen.getByTestId('terms-agree')).toBeEnabled();
   });
 
+  it('says why it asks, and the agree button reads "I agree"', () => {
+    renderScreen(<TermsScreen viewOnly={false} />, '/terms');
+    expect(
+      screen.getByText('Please read how Partivo works and how we treat your data. You only do this once.'),
+    ).toBeInTheDocument();
+    expect(screen.getByTestId('terms-agree')).toHaveTextContent(/^I agree$/);
+  });
+
   it('keeps every paragraph of the fixed text', () => {
     renderScreen(<TermsScreen viewOnly={false} />, '/terms');
     for (const p of termsSections.flatMap((s) => s.paragraphs)) {

@@ -65,6 +65,33 @@ describe('WelcomeScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(complete).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['ab', 'ab'],
+    [' ab ', 'ab'],
+  ])('takes the name "%s" (two characters) from the keyboard', async (name, sent) => {
+    const complete = vi.spyOn(Account, 'complete');
+    const u = userEvent.setup({ delay: null });
+    await u.type(await show(), `${name}{Enter}`);
+    expect(complete).toHaveBeenCalledWith(sent, '🎲');
+    expect(screen.queryByText('Use at least 2 characters')).toBeNull();
+  });
+
+  it('asks for a name and offers the sixteen avatars in their order', async () => {
+    await show();
+    for (const text of [
+      'Partivo',
+      'What should we call you?',
+      'This name shows on the leaderboard and at the table. You can change it later in Profile.',
+      'Pick an avatar',
+    ]) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-label'))).toEqual([
+      '🎲', '😎', '🤠', '🦊', '🐼', '🐸', '🦄', '👽', '🤖', '👑', '🔥', '🍕', '🎸', '🚀', '🐙', '🦖',
+    ]);
+    expect(screen.getByLabelText('Your name')).toHaveFocus();
+  });
+
   it('clears the error on the next change of the text', async () => {
     const u = userEvent.setup({ delay: null });
     const input = await show();

@@ -20,6 +20,7 @@ describe('TvPanel', () => {
     ['no night and no code', {}],
     ['a night row without "tv_token"', { night: { id: 'n1' } }],
     ['a night row with an empty one', { night: { id: 'n1', tv_token: '' } }],
+    ['an empty code given directly', { code: '' }],
   ])('with %s shows nothing at all', (_, props) => {
     show(props);
     expect(screen.getByTestId('host')).toBeEmptyDOMElement();
@@ -36,6 +37,18 @@ describe('TvPanel', () => {
     ).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Copy TV link' }));
     expect(writeText).toHaveBeenCalledWith(`${Config.webBase}/tv/K7Q2`);
+  });
+
+  it('shows the code centred and selectable on a light grey box, in the monospace style', () => {
+    show({ code: 'K7Q2' });
+    expect(getComputedStyle(screen.getByTestId('tv-code'))).toMatchObject({
+      textAlign: 'center',
+      userSelect: 'text',
+      backgroundColor: 'rgb(245, 246, 248)',
+      borderRadius: '16px',
+      fontSize: '24px',
+      fontWeight: '800',
+    });
   });
 
   it("a direct code wins over the night's", () => {
