@@ -142,6 +142,25 @@ describe('the cricket league', () => {
     expect(s.scores.reduce((a, b) => a + b)).toBe(2 * s.league!.matches.length);
   });
 
+  it('is drawn only when the top two are level on points, run rate and power', () => {
+    // Every innings is raised to 60, so the coin alone decides and every run rate is 0.
+    const thriftier = Array.from({ length: 5 }, () => bowler(5, 3));
+    const powers = [wall, wall, thriftier, thriftier].map((xi) => Auction.strength(xi).power);
+    expect(powers[2]).toBeGreaterThan(powers[0]);
+    const seen = { drawn: 0, byPower: 0, byPoints: 0 };
+    for (let seed = 0; seed < 80; seed++) {
+      const s = league('ipl', [wall, wall, thriftier, thriftier], seed);
+      const [first, second] = s.league!.table;
+      const level = first.pts === second.pts && powers[first.team] === powers[second.team];
+      if (level) seen.drawn++;
+      else if (first.pts === second.pts) seen.byPower++;
+      else seen.byPoints++;
+      expect(s.draw).toBe(level);
+      expect(s.winner).toBe(level ? null : `team:${first.team}`);
+    }
+    expect(Math.min(seen.drawn, seen.byPower, seen.byPoints)).toBeGreaterThan(0);
+  });
+
   it('writes the net run rate per 20 overs a match', () => {
     const s = league('ipl', [sound, cricketers('BAT', true).slice(0, 11), cricketers('BOWL').slice(0, 11)]);
     for (const row of s.league!.table) expect(row.nrr).toBeCloseTo((row.rf - row.ra) / (20 * row.p), 12);
