@@ -102,7 +102,7 @@ function _chooseFranchise(s: AuctionState, team: number, move: Move): void {
     const franchise = franchiseById(id);
     // Franchises and their kept players are cricket's: a football squad must not take cricketers.
     if (franchise === null || isFootball(s.sport)) illegal('There is no such franchise');
-    if (takenFranchises(s, team).has(franchise.id))
+    if (takenFranchises(s, { except: team }).has(franchise.id))
       illegal(`${franchise.name} is already taken by another team`);
     if (s.franchise[team] !== franchise.id) s.retained[team] = [];
     s.franchise[team] = franchise.id;
