@@ -423,6 +423,17 @@ describe('the preview', () => {
   });
 });
 
+describe('Auction._setup', () => {
+  it("is apply's handler of the setup, changing the given state in place", () => {
+    const s = fresh(2);
+    expect(Auction._setup(s, 'p2', { type: 'franchise', id: 'rr' }, 5)).toBe(s);
+    expect([s.franchise, s.names[1]]).toEqual([[null, 'rr'], 'Rajasthan Royals']);
+    expect(refusal(() => Auction._setup(s, 'p2', { type: 'bid' }, 5))).toBe(
+      'The auction has not started yet',
+    );
+  });
+});
+
 describe('team readers', () => {
   it("find a user's team and the franchises other teams hold", () => {
     const s = play(
