@@ -232,6 +232,27 @@ describe('the football league', () => {
     expect(drawn).toBeGreaterThan(0);
   });
 
+  it('keeps the expected goals between 0.25 and 4.2', () => {
+    // Rated 92 everywhere against an empty eleven (58 everywhere), unbounded expectations would be
+    // about 11 and 0.16 goals a match; the bounds hold them at 4.2 and 0.25.
+    const stars = ['GK', 'DEF', 'DEF', 'DEF', 'DEF', 'MID', 'MID', 'MID', 'FWD', 'FWD', 'FWD'].map((role) =>
+      footballer(role, 92),
+    );
+    const goals = [0, 0];
+    let matches = 0;
+    for (let seed = 0; seed < 300; seed++) {
+      for (const m of league('football', [stars, []], seed).league!.matches) {
+        goals[0] += m.ra;
+        goals[1] += m.rb;
+        matches++;
+      }
+    }
+    expect(goals[0] / matches).toBeGreaterThan(3.9);
+    expect(goals[0] / matches).toBeLessThan(4.5);
+    expect(goals[1] / matches).toBeGreaterThan(0.2);
+    expect(goals[1] / matches).toBeLessThan(0.3);
+  });
+
   it('gives the same league for the same seed', () => {
     expect(league('football', elevens, 99).league).toEqual(league('football', elevens, 99).league);
   });
