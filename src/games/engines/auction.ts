@@ -56,7 +56,7 @@ function apply(state: GameState, user: string, move: Move): AuctionState {
   switch (s.phase) {
     case 'setup':
     case 'preview':
-      setupPhase(s, user, move, type, now);
+      setupPhase(s, user, move, now);
       break;
     case 'xi':
       xiPhase(s, user, move, now);
@@ -109,6 +109,7 @@ const _engine = {
   strength,
   footballStrength,
   // Engine steps, exposed for tests and tools.
+  _setup: setupPhase,
   _begin: begin,
   _closeIfSettled: closeIfSettled,
   _close: close,

@@ -67,8 +67,9 @@ export function whyNot(s: AuctionState, team: number, amount: number): string | 
       return 'Overseas limit: a squad holds at most 8 overseas players';
   }
   if (purse < amount) return 'Not enough purse';
-  // Keep money back for every player still needed, after this one, to reach the minimum squad.
-  const missing = Math.max(s.minSquad - squad.length - 1, 0);
+  // Keep money back for every player still needed, after this one, to reach the minimum squad
+  // (18 when the state does not say).
+  const missing = Math.max((s.minSquad ?? 18) - squad.length - 1, 0);
   if (purse - missing * reserveFor(s.sport) < amount)
     return 'Keep enough purse to fill the rest of your squad';
   return null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  _byName,
   AuctionPlayer,
   footballPlayers,
   franchiseById,
@@ -155,6 +156,15 @@ describe('names', () => {
     const all = [...iplPlayers, ...footballPlayers];
     expect(new Set(all.map((p) => p.name)).size).toBe(554);
     for (const p of all) expect(playerByName(p.name)).toBe(p);
+  });
+
+  it('are looked up in one map of 554 records, built by the first lookup', () => {
+    const dhoni = playerByName('MS Dhoni');
+    expect(_byName?.size).toBe(554);
+    expect(_byName?.get('MS Dhoni')).toBe(dhoni);
+    const map = _byName;
+    playerByName('Pedri');
+    expect(_byName).toBe(map);
   });
 
   it('give null for a name in neither table', () => {

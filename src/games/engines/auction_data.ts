@@ -188,7 +188,8 @@ export const footballPlayers: readonly AuctionPlayer[] = Object.freeze(
   ),
 );
 
-let _byName: Map<string, AuctionPlayer> | undefined;
+/** Every record by name, cricket table first; built by the first lookup and shared from then on. */
+export let _byName: ReadonlyMap<string, AuctionPlayer> | undefined;
 
 /** The record of a name from either table, or null. The map is built once, on first use. */
 export function playerByName(name: string): AuctionPlayer | null {

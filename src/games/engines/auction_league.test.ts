@@ -142,6 +142,25 @@ describe('the cricket league', () => {
     expect(s.scores.reduce((a, b) => a + b)).toBe(2 * s.league!.matches.length);
   });
 
+  it('is drawn only when the top two are level on points, run rate and power', () => {
+    // Every innings is raised to 60, so the coin alone decides and every run rate is 0.
+    const thriftier = Array.from({ length: 5 }, () => bowler(5, 3));
+    const powers = [wall, wall, thriftier, thriftier].map((xi) => Auction.strength(xi).power);
+    expect(powers[2]).toBeGreaterThan(powers[0]);
+    const seen = { drawn: 0, byPower: 0, byPoints: 0 };
+    for (let seed = 0; seed < 80; seed++) {
+      const s = league('ipl', [wall, wall, thriftier, thriftier], seed);
+      const [first, second] = s.league!.table;
+      const level = first.pts === second.pts && powers[first.team] === powers[second.team];
+      if (level) seen.drawn++;
+      else if (first.pts === second.pts) seen.byPower++;
+      else seen.byPoints++;
+      expect(s.draw).toBe(level);
+      expect(s.winner).toBe(level ? null : `team:${first.team}`);
+    }
+    expect(Math.min(seen.drawn, seen.byPower, seen.byPoints)).toBeGreaterThan(0);
+  });
+
   it('writes the net run rate per 20 overs a match', () => {
     const s = league('ipl', [sound, cricketers('BAT', true).slice(0, 11), cricketers('BOWL').slice(0, 11)]);
     for (const row of s.league!.table) expect(row.nrr).toBeCloseTo((row.rf - row.ra) / (20 * row.p), 12);
@@ -211,6 +230,27 @@ describe('the football league', () => {
       expect(s.winner).toBe(level ? null : `team:${first.team}`);
     }
     expect(drawn).toBeGreaterThan(0);
+  });
+
+  it('keeps the expected goals between 0.25 and 4.2', () => {
+    // Rated 92 everywhere against an empty eleven (58 everywhere), unbounded expectations would be
+    // about 11 and 0.16 goals a match; the bounds hold them at 4.2 and 0.25.
+    const stars = ['GK', 'DEF', 'DEF', 'DEF', 'DEF', 'MID', 'MID', 'MID', 'FWD', 'FWD', 'FWD'].map((role) =>
+      footballer(role, 92),
+    );
+    const goals = [0, 0];
+    let matches = 0;
+    for (let seed = 0; seed < 300; seed++) {
+      for (const m of league('football', [stars, []], seed).league!.matches) {
+        goals[0] += m.ra;
+        goals[1] += m.rb;
+        matches++;
+      }
+    }
+    expect(goals[0] / matches).toBeGreaterThan(3.9);
+    expect(goals[0] / matches).toBeLessThan(4.5);
+    expect(goals[1] / matches).toBeGreaterThan(0.2);
+    expect(goals[1] / matches).toBeLessThan(0.3);
   });
 
   it('gives the same league for the same seed', () => {

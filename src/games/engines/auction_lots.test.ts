@@ -280,6 +280,17 @@ describe('Auction.whyNot', () => {
     expect(Auction.whyNot(s, 0, 365)).toBe('Keep enough purse to fill the rest of your squad');
   });
 
+  it('counts a minimum squad of 18 when the state has none', () => {
+    const s = bidding(2, [lotOf('Virat Kohli')], 'ipl', (st) => {
+      st.purse[0] = 500;
+      st.squads[0] = entries(indian('BOWL').slice(0, 8).concat(indian('AR').slice(0, 2)));
+      delete (st as Partial<AuctionState>).minSquad;
+    });
+    expect(s.minSquad).toBeUndefined();
+    expect(Auction.whyNot(s, 0, 360)).toBeNull();
+    expect(Auction.whyNot(s, 0, 365)).toBe('Keep enough purse to fill the rest of your squad');
+  });
+
   it('keeps 2 per missing player in football', () => {
     const s = bidding(2, [lotOf('Pedri')], 'football', (st) => (st.purse[0] = 40));
     expect(Auction.whyNot(s, 0, 10)).toBeNull();

@@ -423,6 +423,17 @@ describe('the preview', () => {
   });
 });
 
+describe('Auction._setup', () => {
+  it("is apply's handler of the setup, changing the given state in place", () => {
+    const s = fresh(2);
+    expect(Auction._setup(s, 'p2', { type: 'franchise', id: 'rr' }, 5)).toBe(s);
+    expect([s.franchise, s.names[1]]).toEqual([[null, 'rr'], 'Rajasthan Royals']);
+    expect(refusal(() => Auction._setup(s, 'p2', { type: 'bid' }, 5))).toBe(
+      'The auction has not started yet',
+    );
+  });
+});
+
 describe('team readers', () => {
   it("find a user's team and the franchises other teams hold", () => {
     const s = play(
@@ -433,6 +444,6 @@ describe('team readers', () => {
     );
     expect([Auction.teamOf(s, 'p1'), Auction.teamOf(s, 'p4'), Auction.teamOf(s, 'x')]).toEqual([0, 2, -1]);
     expect(Auction.takenFranchises(s)).toEqual(new Set(['mi', 'gt']));
-    expect(Auction.takenFranchises(s, 0)).toEqual(new Set(['gt']));
+    expect(Auction.takenFranchises(s, { except: 0 })).toEqual(new Set(['gt']));
   });
 });

@@ -57,14 +57,9 @@ export function start(
   };
 }
 
-/** The handler of the phases "setup" and "preview". */
-export function setupPhase(
-  s: AuctionState,
-  user: string,
-  move: Move,
-  type: string | undefined,
-  now: number,
-): void {
+/** The handler of the phases "setup" and "preview"; changes the state in place and returns it. */
+export function setupPhase(s: AuctionState, user: string, move: Move, now: number): AuctionState {
+  const type = strField(move, 'type');
   if (type === 'tick') {
     if (!everyTeamReady(s.ready) && now < s.setupUntil) illegal('Teams are still choosing');
     if (s.phase === 'preview') {
@@ -73,14 +68,19 @@ export function setupPhase(
     } else {
       begin(s, now);
     }
-    return;
+    return s;
   }
   const team = teamOf(s, user);
   if (team < 0) illegal('You are not on a team');
   if (s.phase === 'preview' && type !== 'ready') illegal('The bidding opens soon');
-  if (type === 'franchise') return _chooseFranchise(s, team, move);
-  if (type === 'retain') return _toggleKept(s, team, move);
-  if (type !== 'ready') illegal('The auction has not started yet');
+  if (type === 'franchise') _chooseFranchise(s, team, move);
+  else if (type === 'retain') _toggleKept(s, team, move);
+  else if (type === 'ready') _ready(s, team, move, now);
+  else illegal('The auction has not started yet');
+  return s;
+}
+
+function _ready(s: AuctionState, team: number, move: Move, now: number): void {
   if (s.franchise[team] === null) illegal('Pick a franchise or make your own team first');
   s.ready[team] = move.on !== false;
   // Lowered for good: the next tick moves on even if a team withdraws in between.
@@ -102,7 +102,7 @@ function _chooseFranchise(s: AuctionState, team: number, move: Move): void {
     const franchise = franchiseById(id);
     // Franchises and their kept players are cricket's: a football squad must not take cricketers.
     if (franchise === null || isFootball(s.sport)) illegal('There is no such franchise');
-    if (takenFranchises(s, team).has(franchise.id))
+    if (takenFranchises(s, { except: team }).has(franchise.id))
       illegal(`${franchise.name} is already taken by another team`);
     if (s.franchise[team] !== franchise.id) s.retained[team] = [];
     s.franchise[team] = franchise.id;

@@ -108,7 +108,7 @@ export function retainedOf(state: AuctionState, team: number): string[] {
 }
 
 /** The real franchise ids held by teams other than `except` ("custom" and null never count). */
-export function takenFranchises(state: AuctionState, except = -1): Set<string> {
+export function takenFranchises(state: AuctionState, { except = -1 }: { except?: number } = {}): Set<string> {
   const taken = new Set<string>();
   state.franchise.forEach((id, team) => {
     if (team !== except && id !== null && id !== 'custom') taken.add(id);

@@ -225,6 +225,16 @@ describe('moves of the playing eleven', () => {
     expect(s.xiReady![0]).toBe(false);
   });
 
+  it('"autoxi" and Auction.autoXi follow the team\'s formation unless one is named', () => {
+    let s = inXi('football', [[...footballSquad, ...footballers('DEF').slice(5, 8)], footballSquad]);
+    s = play(s, ['p1', { type: 'formation', id: '5-3-2' }], ['p1', { type: 'xi', names: [] }]);
+    const best = (formation: string) => names(Auction.bestXiFootball(Auction.squadPlayers(s, 0), formation));
+    expect(best('5-3-2')).not.toEqual(best('4-3-3'));
+    expect(names(Auction.autoXi(s, 0))).toEqual(best('5-3-2'));
+    expect(names(Auction.autoXi(s, 0, { formation: '4-3-3' }))).toEqual(best('4-3-3'));
+    expect(play(s, ['p0', { type: 'autoxi' }]).xiPick![0]).toEqual(best('5-3-2'));
+  });
+
   it.each([
     ['an unknown formation', 'football', { type: 'formation', id: '2-2-6' }, 'Unknown formation'],
     ['a formation without id', 'football', { type: 'formation' }, 'Unknown formation'],

@@ -45,7 +45,7 @@ export function xiPhase(s: AuctionState, user: string, move: Move, now: number):
       const id = move.id;
       if (!isFormation(id)) illegal('Unknown formation');
       s.formation![team] = id;
-      picks[team] = _names(autoXi(s, team, id));
+      picks[team] = _names(autoXi(s, team, { formation: id }));
       ready[team] = false;
       return s;
     }

@@ -123,7 +123,11 @@ export function bestXiFootball(players: readonly AuctionPlayer[], formation: str
 }
 
 /** The team's best eleven, in football for the given formation or else the team's own. */
-export function autoXi(s: AuctionState, team: number, formation?: string): AuctionPlayer[] {
+export function autoXi(
+  s: AuctionState,
+  team: number,
+  { formation }: { formation?: string } = {},
+): AuctionPlayer[] {
   const squad = squadPlayers(s, team);
   return isFootball(s.sport) ? bestXiFootball(squad, formation ?? formationOf(s, team)) : bestXi(squad);
 }

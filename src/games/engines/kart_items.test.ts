@@ -105,6 +105,21 @@ describe('a hit', () => {
     expect(list(state, 'feed')).toEqual([{ t: RACE_NOW, by: 'a', who: 'b', how: 'missile' }]);
   });
 
+  it.each(['shield', 'boost'])(
+    'a kart wrecked while boosted and holding a %s comes back with no item, shield or boost',
+    (item) => {
+      const state = raceState({
+        a: { x: 400, y: 300 },
+        b: { ...FAR_B, item, boost: RACE_NOW + 2000 },
+      });
+      KartSmash._hit(state, 'b', 'a', 'missile');
+      expect(kart(state, 'b')).toMatchObject({ alive: false, item: null, shield: 0, boost: 0 });
+      state.now = RACE_NOW + 2500;
+      KartSmash._respawn(state, 'b', new Random(3));
+      expect(kart(state, 'b')).toMatchObject({ alive: true, item: null, shield: 0, boost: 0 });
+    },
+  );
+
   it('a kart wrecked by its own mine earns nobody a kill', () => {
     const state = raceState({ a: { x: 400, y: 300 }, b: FAR_B });
     KartSmash._hit(state, 'a', 'a', 'mine');
