@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { fakeBackend } from './fake_auth';
-import { serveBuild } from './server';
+import { servedAppForFile } from './harness';
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof serveBuild>>;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), serveBuild('dist-hosted')]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const app = servedAppForFile('dist-hosted');
 
 const account = { email: 'sam@crew.io', password: 'secret-1' };
 
 async function withPage(run: (page: Page) => Promise<void>) {
-  const context = await browser.newContext();
+  const context = await app.browser.newContext();
   const page = await context.newPage();
   try {
     await run(page);

@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
-import { serveBuild } from './server';
+import { describe, expect, it } from 'vitest';
+import { servedAppForFile } from './harness';
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof serveBuild>>;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), serveBuild()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const app = servedAppForFile();
 
 /**
  * Where a fresh start of the built app settles, on a device that has accepted the terms: every
  * address the page passes through, until it reaches `settled`.
  */
 async function landing(path: string, settled: string): Promise<string[]> {
-  const page = await browser.newPage();
+  const page = await app.browser.newPage();
   const seen: string[] = [];
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) seen.push(new URL(frame.url()).pathname);

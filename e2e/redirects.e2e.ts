@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
-import { serveBuild } from './server';
+import { describe, expect, it } from 'vitest';
+import { servedAppForFile } from './harness';
 
-let browser: Browser;
-let app: Awaited<ReturnType<typeof serveBuild>>;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), serveBuild()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const app = servedAppForFile();
 
 async function landing(path: string): Promise<string> {
-  const page = await browser.newPage();
+  const page = await app.browser.newPage();
   try {
     await page.goto(app.url + path);
     await page.waitForURL((url) => url.pathname === '/auth');
