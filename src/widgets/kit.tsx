@@ -98,6 +98,25 @@ const _twoLines = {
   textOverflow: 'ellipsis',
 } as const;
 
+/** A round 40-px badge tinted with its colour at 12 %, holding one icon. */
+export function IconBadge({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        flex: '0 0 40px',
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        backgroundColor: alpha(color, 0.12),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** One list row: a leading badge, the title with its subtitle, and a trailing part or a chevron. */
 export function RowTile({
   title,
@@ -112,19 +131,9 @@ export function RowTile({
   const lead =
     leading ??
     (Icon && (
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flex: '0 0 40px',
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          backgroundColor: alpha(iconColor, 0.12),
-        }}
-      >
+      <IconBadge color={iconColor}>
         <Icon sx={{ fontSize: 21, color: iconColor }} />
-      </Box>
+      </IconBadge>
     ));
   const end =
     trailing !== undefined ? (

@@ -1,9 +1,22 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import SensorDoorRounded from '@mui/icons-material/SensorDoorRounded';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { AppLogo } from '../../brand';
 import { Palette } from '../../theme';
 import { ModeBadge } from '../../widgets/common';
 import { PressScale } from '../../widgets/ui';
+
+/** The logo tile and the app's name that head the sign-in and welcome screens. */
+export function BrandHeader() {
+  return (
+    <Stack direction="row" spacing="10px" sx={{ alignItems: 'center' }}>
+      <AppLogo size={40} />
+      <Typography noWrap sx={{ fontSize: 22, fontWeight: 700 }}>
+        Partivo
+      </Typography>
+    </Stack>
+  );
+}
 
 /** The two halves of the form switch: sign in, create account. */
 export function FormSwitch({ create, onPick }: { create: boolean; onPick: (create: boolean) => void }) {

@@ -18,7 +18,6 @@ import {
 } from '@mui/material';
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { AppLogo } from '../../brand';
 import { Backend } from '../../data/backend';
 import { Palette } from '../../theme';
 import { _snack, guard } from '../../util';
@@ -26,7 +25,7 @@ import { useGuardContext } from '../../util/snackbar';
 import { HintBanner } from '../../widgets/common';
 import { PressScale } from '../../widgets/ui';
 import { AuthText, hasErrors, validateAuth, type AuthErrors } from './auth_form';
-import { BadgeStrip, FormSwitch, RoomCodeCard } from './auth_parts';
+import { BadgeStrip, BrandHeader, FormSwitch, RoomCodeCard } from './auth_parts';
 import { IconField } from './icon_field';
 
 /** A full-width outlined button with its icon beside its label. */
@@ -139,12 +138,7 @@ export function AuthScreen() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', px: '24px', pt: '28px', pb: '32px' }}>
       <Stack spacing="18px" sx={{ width: '100%', maxWidth: 460 }}>
-        <Stack direction="row" spacing="10px" sx={{ alignItems: 'center' }}>
-          <AppLogo size={40} />
-          <Typography noWrap sx={{ fontSize: 22, fontWeight: 700 }}>
-            Partivo
-          </Typography>
-        </Stack>
+        <BrandHeader />
         <BadgeStrip />
         <Box>
           <Typography

@@ -1,11 +1,11 @@
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { Box, Button, ButtonBase, CircularProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { AppLogo } from '../../brand';
 import { Account } from '../../data/account';
 import { profileProvider } from '../../data/night_repo';
 import { useInvalidate } from '../../data/watch';
 import { Palette } from '../../theme';
+import { BrandHeader } from './auth_parts';
 import { guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Avatar, NO_AVATAR } from '../../widgets/common';
@@ -89,12 +89,7 @@ export function WelcomeScreen() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', px: '24px', pt: '24px', pb: '32px' }}>
       <Stack spacing="20px" sx={{ width: '100%', maxWidth: 460 }}>
-        <Stack direction="row" spacing="10px" sx={{ alignItems: 'center' }}>
-          <AppLogo size={40} />
-          <Typography noWrap sx={{ fontSize: 22, fontWeight: 700 }}>
-            Partivo
-          </Typography>
-        </Stack>
+        <BrandHeader />
         <Box data-testid="welcome-preview" sx={{ display: 'flex', justifyContent: 'center' }}>
           <Avatar emoji={emoji} name="" size={96} keepDice />
         </Box>

@@ -1,10 +1,10 @@
 import TvRounded from '@mui/icons-material/TvRounded';
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { Config } from '../../config';
 import type { Row } from '../../data/models';
 import { AppFont, Palette } from '../../theme';
 import { CopyButton, Panel } from '../../widgets/common';
+import { IconBadge } from '../../widgets/kit';
 
 const _violet = Palette.purple;
 
@@ -38,19 +38,9 @@ export function TvPanel({ code, night }: TvPanelProps) {
   return (
     <Panel padding={18}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            flex: '0 0 40px',
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            backgroundColor: alpha(_violet, 0.12),
-          }}
-        >
+        <IconBadge color={_violet}>
           <TvRounded sx={{ color: _violet }} />
-        </Box>
+        </IconBadge>
         <Typography sx={{ fontSize: 17, fontWeight: 800 }}>Show it on a TV</Typography>
       </Box>
       <Typography sx={{ mt: '10px', color: '#5F626D', fontSize: 14, lineHeight: 1.4 }}>
