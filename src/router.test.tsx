@@ -130,6 +130,7 @@ describe('router', () => {
     const page = (name: string) =>
       waitFor(() => expect(screen.getByTestId('placeholder-screen')).toHaveTextContent(name));
     await page('GamesScreen');
+    await waitFor(() => expect(back.handler).toBeTypeOf('function'));
     let handled = false;
     act(() => {
       handled = back.handler!();
@@ -137,7 +138,8 @@ describe('router', () => {
     expect(handled).toBe(true);
     await waitFor(() => expect(where(router)).toBe('/'));
     await page('HomeScreen');
-    expect(back.handler!()).toBe(false);
+    // The handler for Home replaces the tab page's one in an effect after the page shows.
+    await waitFor(() => expect(back.handler!()).toBe(false));
   });
 
   it('leaves the back gesture to the system when the bar is hidden', async () => {
@@ -145,6 +147,8 @@ describe('router', () => {
     await Account.refresh();
     open('/games');
     await screen.findByTestId('placeholder-screen');
+    // The shell registers its handler in an effect, which may run just after the page shows.
+    await waitFor(() => expect(back.handler).toBeTypeOf('function'));
     expect(back.handler!()).toBe(false);
   });
 });
