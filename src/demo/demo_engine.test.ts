@@ -3,9 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BackendError } from '../data/errors';
 import type { Row } from '../data/models';
 import type { Stream } from '../stream';
-import { DemoGroupRepo } from './demo_groups';
-import { DemoSession } from './demo_session';
-import type { DemoNightRepo } from './demo_engine';
+import { DemoGroupRepo, DemoSession, type DemoNightRepo } from './demo_engine';
 import { freshEngineEachTest, hostedBy, START, withGroup } from './demo_fixture';
 
 const engine = freshEngineEachTest();

@@ -67,6 +67,9 @@ import { DemoState } from './demo_state';
 import { _query, tableStream } from './demo_streams';
 
 export { _err } from './demo_errors';
+// The two wrappers start-up puts beside the engine in the backend slots.
+export { DemoGroupRepo } from './demo_groups';
+export { DemoSession } from './demo_session';
 
 const TICK_MS = 1000;
 
