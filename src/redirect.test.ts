@@ -57,11 +57,19 @@ describe('redirectFor', () => {
     expect(redirectFor(state)).toBe(expected);
   });
 
-  it.each(['https://evil.example', '//evil.example/x', '/\\evil.example', 'javascript:alert(1)'])(
-    'never follows an outside next %j',
-    (next) => {
-      expect(redirectFor(at(member, `/auth?next=${encodeURIComponent(next)}`))).toBe('/');
-      expect(redirectFor(at(member, `/welcome?next=${encodeURIComponent(next)}`))).toBe('/');
-    },
-  );
+  it.each([
+    'https://evil.example',
+    '//evil.example/x',
+    '/\\evil.example',
+    'javascript:alert(1)',
+    '/\t/evil.example',
+    '/\n\\evil.example',
+  ])('never follows an outside next %j', (next) => {
+    expect(redirectFor(at(member, `/auth?next=${encodeURIComponent(next)}`))).toBe('/');
+    expect(redirectFor(at(member, `/welcome?next=${encodeURIComponent(next)}`))).toBe('/');
+  });
+
+  it('reads a "next" that was not encoded up to the fragment, its own "?" included', () => {
+    expect(redirectFor(at(member, '/auth?next=/night/abc?x=1#top'))).toBe('/night/abc?x=1');
+  });
 });

@@ -11,15 +11,24 @@ export interface RedirectState {
   uri: string;
 }
 
-/** Only in-app paths are followed ("/x", never "//host" or a scheme), so a link cannot send users away. */
+/**
+ * Only in-app paths are followed ("/x", never "//host" or a scheme), so a link cannot send users
+ * away. Control characters are refused too: address parsers drop tabs and line breaks, which would
+ * turn "/<tab>/host" into "//host".
+ */
 export function safeNext(next: string | null | undefined): string | undefined {
   if (!next || !next.startsWith('/')) return undefined;
   if (next.startsWith('//') || next.startsWith('/\\')) return undefined;
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(next)) return undefined;
   return next;
 }
 
+/** The decoded "next" of an address; the query runs from the first "?" to the fragment. */
 function nextOf(uri: string): string | undefined {
-  const query = uri.split('#')[0].split('?')[1] ?? '';
+  const beforeFragment = uri.split('#')[0];
+  const start = beforeFragment.indexOf('?');
+  const query = start < 0 ? '' : beforeFragment.slice(start + 1);
   return safeNext(new URLSearchParams(query).get('next'));
 }
 
