@@ -10,9 +10,6 @@ const entries = (text: string) =>
     .split(',')
     .map((n) => n.trim())
     .filter((n) => n !== '');
-const complete = (id: keyof typeof CELEB_TARGETS.names) =>
-  parseNames(CELEB_NAMES[id]).length >= CELEB_TARGETS.names[id];
-const allComplete = categoryIds.every((id) => complete(id as keyof typeof CELEB_TARGETS.names));
 
 describe('celebrity name lists', () => {
   it('has one list per category and no other', () => {
@@ -33,18 +30,16 @@ describe('celebrity name lists', () => {
     expect(parseNames(CELEB_NAMES.indianfood).slice(0, 3)).toEqual(['Aloo Paratha', 'Aloo Gobi', 'Biryani']);
   });
 
-  for (const id of categoryIds) {
+  it.each(categoryIds)('%s holds its stated number of distinct names', (id) => {
     const key = id as keyof typeof CELEB_TARGETS.names;
-    it.skipIf(!complete(key))(`${id} holds its stated number of distinct names`, () => {
-      expect(parseNames(CELEB_NAMES[key])).toHaveLength(CELEB_TARGETS.names[key]);
-    });
-  }
+    expect(parseNames(CELEB_NAMES[key])).toHaveLength(CELEB_TARGETS.names[key]);
+  });
 
-  it.skipIf(!complete('singer_global'))('writes one international singer twice', () => {
+  it('writes one international singer twice', () => {
     expect(entries(CELEB_NAMES.singer_global)).toHaveLength(CELEB_TARGETS.singerGlobalEntries);
   });
 
-  it.skipIf(!allComplete)('builds its stated rounds and levels', () => {
+  it('builds its stated rounds and levels', () => {
     const total = categoryIds.reduce((sum, id) => sum + parseNames(CELEB_NAMES[id]).length, 0);
     expect(total).toBe(CELEB_TARGETS.totalNames);
     const items = buildCelebItems();

@@ -7,7 +7,7 @@
  * Names repeated within a list (case ignored) count once. A name is filed under the first letter
  * of its first word and of its last word; a letter with at least 6 names becomes a round.
  *
- * The target sizes are in CELEB_TARGETS; celebs.test.ts checks them once a list reaches its size.
+ * The stated sizes are in CELEB_TARGETS; celebs.test.ts holds the lists to them.
  */
 
 export const CELEB_TARGETS = {

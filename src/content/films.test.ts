@@ -14,9 +14,6 @@ const isTwoNames = (cast: string) =>
     .map((n) => n.trim())
     .filter((n) => n !== '').length === 2;
 
-const filmsComplete = FILMS.length >= FILM_TARGETS.films;
-const notesComplete = FILM_NOTES.length >= FILM_TARGETS.notes;
-
 describe('film table rows', () => {
   it('has six fields: a distinct title, a year in range, a known language, a director, two leads', () => {
     expect(new Set(titles).size).toBe(titles.length);
@@ -65,7 +62,7 @@ describe('film table rows', () => {
 });
 
 describe('film table sizes', () => {
-  it.skipIf(!filmsComplete)('has its full size by language and kind of clue', () => {
+  it('has its full size by language and kind of clue', () => {
     expect(FILMS).toHaveLength(FILM_TARGETS.films);
     expect(countBy(films, (f) => f[2])).toEqual(FILM_TARGETS.filmsByLang);
     const clueKinds = countBy(films, (f) => (f[5] === '' ? 'empty' : hasEmoji(f[5]) ? 'emoji' : 'line'));
@@ -76,22 +73,22 @@ describe('film table sizes', () => {
     });
   });
 
-  it.skipIf(!notesComplete)('has its full notes by level', () => {
+  it('has its full notes by level', () => {
     expect(FILM_NOTES).toHaveLength(FILM_TARGETS.notes);
     expect(countBy(notes, (n) => n[3])).toEqual(FILM_TARGETS.notesByLevel);
   });
 
-  it.skipIf(HARD_FILMS.length < FILM_TARGETS.hardFilms)('has all hard films', () => {
+  it('has all hard films', () => {
     expect(HARD_FILMS).toHaveLength(FILM_TARGETS.hardFilms);
   });
 
-  it.skipIf(EXTRA_CAST.length < FILM_TARGETS.extraCast)('has all extra-cast films', () => {
+  it('has all extra-cast films', () => {
     expect(EXTRA_CAST).toHaveLength(FILM_TARGETS.extraCast);
     const inFilms = EXTRA_CAST.filter((row) => titles.includes(row.split('|')[0]));
     expect(inFilms).toHaveLength(FILM_TARGETS.extraCastAlsoInFilms);
   });
 
-  it.skipIf(!filmsComplete || !notesComplete)('builds every clue with the stated eras and genres', () => {
+  it('builds every clue with the stated eras and genres', () => {
     const clues = buildMovieClues();
     expect(clues).toHaveLength(FILM_TARGETS.clues);
     expect(clues.filter((c) => hasEmoji(c.prompt))).toHaveLength(FILM_TARGETS.emojiClues);

@@ -16,7 +16,7 @@
  * HARD_FILMS: titles whose clue is level 3 whatever their notes say.
  * EXTRA_CAST, films that songs come from and FILMS lacks: Film|Cast (two names, comma-separated).
  *
- * The target sizes are in FILM_TARGETS; films.test.ts checks them once a table reaches its size.
+ * The stated sizes are in FILM_TARGETS; films.test.ts holds the tables to them.
  */
 
 export const FILM_TARGETS = {

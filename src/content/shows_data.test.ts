@@ -11,10 +11,6 @@ import { buildShowQuestions } from './shows';
 import { countBy } from '../test/count_by';
 
 const ids = SHOWS.map((s) => s.id);
-const showsComplete = SHOWS.length >= SHOW_TARGETS.shows;
-const questionsComplete =
-  SHOW_QUESTIONS.length >= SHOW_TARGETS.generalQuestions &&
-  EPISODE_QUESTIONS.length >= SHOW_TARGETS.episodeQuestions;
 
 describe('show table rows', () => {
   it('has distinct ids and titles, known regions and kinds, and at most six characters', () => {
@@ -60,7 +56,7 @@ describe('show table rows', () => {
 });
 
 describe('show table sizes', () => {
-  it.skipIf(!showsComplete)('has its full size by region, kind and characters', () => {
+  it('has its full size by region, kind and characters', () => {
     expect(SHOWS).toHaveLength(SHOW_TARGETS.shows);
     expect(countBy(SHOWS, (s) => s.region)).toEqual(SHOW_TARGETS.showsByRegion);
     expect(countBy(SHOWS, (s) => s.kind)).toEqual(SHOW_TARGETS.showsByKind);
@@ -68,17 +64,17 @@ describe('show table sizes', () => {
     expect(SHOWS.filter((s) => s.characters.length === 5)).toHaveLength(SHOW_TARGETS.showsWithFiveCharacters);
   });
 
-  it.skipIf(!showsComplete)('has its full tiers', () => {
+  it('has its full tiers', () => {
     expect(WELL_KNOWN_SHOWS).toHaveLength(SHOW_TARGETS.wellKnown);
     expect(LESS_KNOWN_SHOWS).toHaveLength(SHOW_TARGETS.lessKnown);
   });
 
-  it.skipIf(!questionsComplete)('has all fixed questions', () => {
+  it('has all fixed questions', () => {
     expect(SHOW_QUESTIONS).toHaveLength(SHOW_TARGETS.generalQuestions);
     expect(EPISODE_QUESTIONS).toHaveLength(SHOW_TARGETS.episodeQuestions);
   });
 
-  it.skipIf(!showsComplete || !questionsComplete)('builds its stated number of questions', () => {
+  it('builds its stated number of questions', () => {
     const built = buildShowQuestions();
     expect(built).toHaveLength(SHOW_TARGETS.questions);
     expect(new Set(built.map((q) => q.tag)).size).toBe(SHOW_TARGETS.showsWithQuestions);

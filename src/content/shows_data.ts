@@ -12,7 +12,7 @@
  *   showId|question|correct|wrong1|wrong2|wrong3 — showId must be an id of SHOWS; the four
  *   answers must differ.
  *
- * The target sizes are in SHOW_TARGETS; shows.test.ts checks them once a table reaches its size.
+ * The stated sizes are in SHOW_TARGETS; shows_data.test.ts holds the tables to them.
  */
 
 export interface ShowInfo {

@@ -18,10 +18,6 @@ const notes = [...SONG_NOTES_A, ...SONG_NOTES_B].map((row) => row.split('|'));
 const titles = songs.map((s) => s[0]);
 const filmTitles = new Set([...FILMS, ...EXTRA_CAST].map((row) => row.split('|')[0]));
 
-const songsComplete = SONGS_A.length >= SONG_TARGETS.songsA && SONGS_B.length >= SONG_TARGETS.songsB;
-const notesComplete =
-  SONG_NOTES_A.length >= SONG_TARGETS.notesA && SONG_NOTES_B.length >= SONG_TARGETS.notesB;
-
 describe('song table rows', () => {
   it('has five fields: a distinct title, singers, a year in range, a known language, a known film', () => {
     expect(new Set(titles).size).toBe(titles.length);
@@ -58,14 +54,14 @@ describe('song table rows', () => {
 });
 
 describe('song table sizes', () => {
-  it.skipIf(!songsComplete)('has its full size by language, and the songs without a film', () => {
+  it('has its full size by language, and the songs without a film', () => {
     expect(SONGS_A).toHaveLength(SONG_TARGETS.songsA);
     expect(SONGS_B).toHaveLength(SONG_TARGETS.songsB);
     expect(countBy(songs, (s) => s[3])).toEqual(SONG_TARGETS.songsByLang);
     expect(songs.filter((s) => s[4] === '')).toHaveLength(SONG_TARGETS.songsWithoutFilm);
   });
 
-  it.skipIf(!notesComplete)('has its full notes by level, six titles with two rows', () => {
+  it('has its full notes by level, six titles with two rows', () => {
     expect(SONG_NOTES_A).toHaveLength(SONG_TARGETS.notesA);
     expect(SONG_NOTES_B).toHaveLength(SONG_TARGETS.notesB);
     expect(countBy(notes, (n) => n[3])).toEqual(SONG_TARGETS.notesByLevel);
@@ -73,15 +69,15 @@ describe('song table sizes', () => {
     expect(twice).toHaveLength(SONG_TARGETS.titlesWithTwoNotes);
   });
 
-  it.skipIf(SONG_LEVEL_3.length < SONG_TARGETS.level3 || SONG_LEVEL_2.length < SONG_TARGETS.level2)(
-    'has its full level sets',
-    () => {
-      expect(new Set(SONG_LEVEL_3).size).toBe(SONG_TARGETS.level3);
-      expect(new Set(SONG_LEVEL_2).size).toBe(SONG_TARGETS.level2);
-    },
-  );
+  it('has its full level sets, with one title in both', () => {
+    expect(SONG_LEVEL_3).toHaveLength(SONG_TARGETS.level3);
+    expect(SONG_LEVEL_2).toHaveLength(SONG_TARGETS.level2);
+    expect(new Set(SONG_LEVEL_3).size).toBe(SONG_TARGETS.level3);
+    expect(new Set(SONG_LEVEL_2).size).toBe(SONG_TARGETS.level2);
+    expect(SONG_LEVEL_3.filter((title) => SONG_LEVEL_2.includes(title))).toEqual(['Wannabe']);
+  });
 
-  it.skipIf(!songsComplete || !notesComplete)('builds every clue, five of them through "From a "', () => {
+  it('builds every clue, five of them through "From a "', () => {
     const clues = buildSongClues();
     expect(clues).toHaveLength(SONG_TARGETS.clues);
     expect(clues.filter((c) => c.prompt.startsWith('From a '))).toHaveLength(SONG_TARGETS.fromAClues);

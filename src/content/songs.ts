@@ -15,7 +15,7 @@
  * SONG_LEVEL_3 and SONG_LEVEL_2: titles that get that level whatever their notes say
  * (a title in both gets 3).
  *
- * The target sizes are in SONG_TARGETS; songs.test.ts checks them once a table reaches its size.
+ * The stated sizes are in SONG_TARGETS; songs.test.ts holds the tables to them.
  */
 
 export const SONG_TARGETS = {
