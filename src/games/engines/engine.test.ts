@@ -34,6 +34,10 @@ describe('cloneState', () => {
     expect(copy.flag).toBe(true);
     expect(copy.n).toBe(2.5);
   });
+
+  it('refuses a map whose keys need not be texts, at any depth', () => {
+    expect(() => cloneState({ board: [{ cells: new Map([[1, 'x']]) }] })).toThrow(TypeError);
+  });
 });
 
 describe('moveCopy', () => {

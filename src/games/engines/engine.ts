@@ -77,6 +77,8 @@ export function cloneState(state: GameState): GameState {
 
 function cloneValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(cloneValue);
+  // A state is stored as JSON, whose maps have text keys only: a Map would be lost on the way.
+  if (value instanceof Map) throw new TypeError('A game state map must have text keys');
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) out[k] = cloneValue(v);

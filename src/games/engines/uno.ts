@@ -80,7 +80,7 @@ class UnoEngine extends BoardEngine {
       case '+':
         this._give(state, opener, 2);
         state.turn = next(state, opener);
-        this._note(state, null, `First card is a Draw Two: ${opener} draws two`, opener, 2);
+        this._note(state, null, `First card is a Draw Two: ${opener} draws two`, { victim: opener, draw: 2 });
         break;
       case 'W':
         state.pending = { type: 'color' };
@@ -107,7 +107,10 @@ class UnoEngine extends BoardEngine {
       if (risk === actor) illegal('You cannot catch yourself');
       this._give(s, risk, 2);
       s.unoRisk = null;
-      this._note(s, actor, `${actor} caught ${risk} without UNO: ${risk} draws two`, risk, 2);
+      this._note(s, actor, `${actor} caught ${risk} without UNO: ${risk} draws two`, {
+        victim: risk,
+        draw: 2,
+      });
       return s;
     }
 
@@ -154,15 +157,15 @@ class UnoEngine extends BoardEngine {
       const right = held.some((card) => !isWild(card) && colorOf(card) === challenge.prev);
       if (right) {
         this._give(s, by, 4);
-        this._note(s, actor, `${actor} challenged and was right: ${by} draws four`, by, 4);
+        this._note(s, actor, `${actor} challenged and was right: ${by} draws four`, { victim: by, draw: 4 });
       } else {
         this._give(s, actor, 6);
-        this._note(s, actor, `${actor} challenged and was wrong: draws six`, actor, 6);
+        this._note(s, actor, `${actor} challenged and was wrong: draws six`, { victim: actor, draw: 6 });
         this._advance(s);
       }
     } else if (type === 'accept') {
       this._give(s, actor, 4);
-      this._note(s, actor, `${actor} draws four`, actor, 4);
+      this._note(s, actor, `${actor} draws four`, { victim: actor, draw: 4 });
       this._advance(s);
     } else {
       illegal('Challenge the Wild Draw Four or take the four cards');
@@ -183,11 +186,11 @@ class UnoEngine extends BoardEngine {
     } else {
       _hand(s, actor).push(card);
       if (card !== 'W4' && !rules.canPlay(s, card)) {
-        this._note(s, actor, `${actor} drew a card and passes`, actor, 1);
+        this._note(s, actor, `${actor} drew a card and passes`, { victim: actor, draw: 1 });
         this._advance(s);
       } else {
         s.pending = { type: 'drawn', card };
-        this._note(s, actor, `${actor} drew a card`, actor, 1);
+        this._note(s, actor, `${actor} drew a card`, { victim: actor, draw: 1 });
       }
     }
     return s;
@@ -221,17 +224,20 @@ class UnoEngine extends BoardEngine {
         if (left === 0) {
           this._give(s, victim, 4);
           s.turn = next(s, actor, 2);
-          this._note(s, actor, `${lastCard}${victim} draws four`, victim, 4);
+          this._note(s, actor, `${lastCard}${victim} draws four`, { victim, draw: 4 });
         } else {
           s.turn = victim;
           s.pending = { type: 'challenge', by: actor, prev, hand: [...hand] };
-          this._note(s, actor, `${actor} played Wild Draw Four: ${colorName(named)}`, victim, 4);
+          this._note(s, actor, `${actor} played Wild Draw Four: ${colorName(named)}`, { victim, draw: 4 });
         }
         break;
       case '+':
         this._give(s, victim, 2);
         s.turn = next(s, actor, 2);
-        this._note(s, actor, `${lastCard || `${actor} played Draw Two: `}${victim} draws two`, victim, 2);
+        this._note(s, actor, `${lastCard || `${actor} played Draw Two: `}${victim} draws two`, {
+          victim,
+          draw: 2,
+        });
         break;
       case 'S':
         s.turn = next(s, actor, 2);
@@ -266,7 +272,10 @@ class UnoEngine extends BoardEngine {
     const remaining = active(s);
     if (remaining.length > 1) {
       const last = s.last as Record<string, unknown>;
-      this._note(s, actor, `${place} ${last.note}`, last.victim as string | null, last.draw as number);
+      this._note(s, actor, `${place} ${last.note}`, {
+        victim: last.victim as string | null,
+        draw: last.draw as number,
+      });
       return;
     }
     s.order = [...out, ...remaining];
@@ -303,7 +312,13 @@ class UnoEngine extends BoardEngine {
     s.turn = next(s, s.turn as string);
   }
 
-  _note(s: GameState, who: string | null, text: string, victim: string | null = null, draw = 0): void {
+  /** Records the event of a move; `victim` draws `draw` cards through it. */
+  _note(
+    s: GameState,
+    who: string | null,
+    text: string,
+    { victim = null, draw = 0 }: { victim?: string | null; draw?: number } = {},
+  ): void {
     const n = toInt(Number(s.n ?? 0)) + 1;
     s.n = n;
     s.last = { who, note: text, n, victim, draw };

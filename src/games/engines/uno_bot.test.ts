@@ -154,7 +154,7 @@ describe('Uno._score and Uno._bestColor', () => {
   it('leaves out wild cards and the card given as without', () => {
     const state = table(['G1', 'B2', 'B3', 'G4', 'W']);
     expect(Uno._bestColor(state, BOT)).toBe('G');
-    expect(Uno._bestColor(state, BOT, 'G1')).toBe('B');
+    expect(Uno._bestColor(state, BOT, { without: 'G1' })).toBe('B');
   });
 });
 

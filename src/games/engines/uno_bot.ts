@@ -49,7 +49,7 @@ export function unoBotAction(state: GameState, bot: string, random: Random): Mov
     .sort((a, b) => a.worth - b.worth)
     .at(-1)!.c;
   const move: Move = { type: 'play', card, uno: hand.length === 2 && random.nextDouble() < CALL_UNO };
-  if (isWild(card)) move.color = bestColor(state, bot, card);
+  if (isWild(card)) move.color = bestColor(state, bot, { without: card });
   return move;
 }
 
@@ -67,7 +67,11 @@ export function score(hand: readonly string[], card: string, nextShort: boolean)
 }
 
 /** The colour the player holds most (not counting wild cards or `without`); ties in R, Y, G, B order. */
-export function bestColor(state: GameState, uid: string, without?: string): string {
+export function bestColor(
+  state: GameState,
+  uid: string,
+  { without = null }: { without?: string | null } = {},
+): string {
   const counts = new Map<string, number>(COLORS.map((c) => [c, 0]));
   for (const card of handOf(state, uid)) {
     if (!isWild(card) && card !== without) counts.set(colorOf(card), (counts.get(colorOf(card)) ?? 0) + 1);
