@@ -253,6 +253,19 @@ describe('NightBoard', () => {
     expect(rowTexts()).toEqual(['1AAnn0']);
   });
 
+  it("starts empty when moved to another night, without the previous night's players", () => {
+    const view = show();
+    players([{ user_id: 'a', nickname: 'Ann' }]);
+    view.rerender(
+      <ProviderScope>
+        <NightBoard nightId="n2" me="b" />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('No players yet')).toBeInTheDocument();
+    act(() => streams.emit('night_players', 'night_id', 'n2', [{ user_id: 'c', nickname: 'Cat' }]));
+    expect(rowTexts()).toEqual(['1CCat0']);
+  });
+
   it('counts a stream that failed before its first list as empty', () => {
     show();
     act(() => streams.fail('night_players', 'night_id', 'n1', new Error('offline')));

@@ -6,6 +6,8 @@ import { easeOutCubic, lerp } from './motion';
 import { SPIN_MS, spinEndAngle } from './wheel_geometry';
 import { paintWheelFace, paintWheelFrame } from './wheel_painter';
 
+export { _WheelPainter } from './wheel_painter';
+
 export interface WheelProps {
   /** One segment per label, clockwise from the wheel's zero angle. */
   labels: readonly string[];

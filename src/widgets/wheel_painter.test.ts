@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { callsOf, recordingContext } from '../test/recording_canvas';
-import { paintWheel, paintWheelFrame } from './wheel_painter';
+import { _WheelPainter, paintWheel, paintWheelFrame } from './wheel_painter';
 
 const labels = (n: number) => Array.from({ length: n }, (_, i) => `L${i}`);
 
@@ -60,5 +60,23 @@ describe('paintWheelFrame', () => {
     expect(callsOf(ctx.ops, 'rotate')).toEqual([[2.5]]);
     expect(callsOf(ctx.ops, 'drawImage')).toEqual([[face, 0, 0, 320, 320]]);
     expect(callsOf(ctx.ops, 'moveTo').at(-1)).toEqual([146, 0]);
+  });
+});
+
+describe('_WheelPainter', () => {
+  it('paints the wheel at its angle, in the wheel palette unless given colours', () => {
+    const ctx = recordingContext();
+    new _WheelPainter(labels(2), 0.5).paint(ctx, 320);
+    expect(callsOf(ctx.ops, 'arc')[0]).toEqual([160, 160, 150, 0.5, 0.5 + Math.PI]);
+    const fills = ctx.ops.filter((o) => o.op === 'set fillStyle').map((o) => o.args[0]);
+    expect(fills.slice(0, 2)).toEqual(['#F2552C', '#34D399']);
+  });
+
+  it('repaints when the angle or the list of labels changes, not otherwise', () => {
+    const names = labels(3);
+    const old = new _WheelPainter(names, 1);
+    expect(new _WheelPainter(names, 1).shouldRepaint(old)).toBe(false);
+    expect(new _WheelPainter(names, 2).shouldRepaint(old)).toBe(true);
+    expect(new _WheelPainter(labels(3), 1).shouldRepaint(old)).toBe(true);
   });
 });

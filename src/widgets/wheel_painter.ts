@@ -102,3 +102,23 @@ export function paintWheelFrame(
   ctx.restore();
   paintHubAndPointer(ctx, w);
 }
+
+/**
+ * The wheel's painter as one value: the labels, the angle and the colours it paints with. The
+ * wheel needs repainting when its angle changes or it is given another list of labels.
+ */
+export class _WheelPainter {
+  constructor(
+    readonly labels: readonly string[],
+    readonly angle: number,
+    readonly colors: readonly string[] = WHEEL_PALETTE,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, w: number): void {
+    paintWheel(ctx, { labels: this.labels, colors: this.colors, angle: this.angle }, w);
+  }
+
+  shouldRepaint(old: _WheelPainter): boolean {
+    return old.angle !== this.angle || old.labels !== this.labels;
+  }
+}

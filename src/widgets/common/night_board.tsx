@@ -12,19 +12,23 @@ import { boardRows } from './night_board_rows';
 const _none: readonly Row[] = [];
 
 /**
- * The last list a stream delivered: empty until the first, and kept through a later failure or
- * a reload, so the board does not blank out while a stream reconnects.
+ * The last list a stream delivered for this night: empty until the first, and kept through a
+ * later failure or a reload, so the board does not blank out while a stream reconnects. A board
+ * moved to another night starts empty again rather than showing the previous night's list.
  */
-function useLastList(value: AsyncValue<Row[]>): readonly Row[] {
-  const [last, setLast] = useState<readonly Row[]>(_none);
-  if (value.status === 'data' && value.data !== last) setLast(value.data);
-  return value.status === 'data' ? value.data : last;
+function useLastList(value: AsyncValue<Row[]>, nightId: string): readonly Row[] {
+  const [last, setLast] = useState<{ nightId: string; list: readonly Row[] }>({ nightId, list: _none });
+  if (value.status === 'data' && (value.data !== last.list || last.nightId !== nightId)) {
+    setLast({ nightId, list: value.data });
+  }
+  if (value.status === 'data') return value.data;
+  return last.nightId === nightId ? last.list : _none;
 }
 
 /** The night's standings, following its players and scores streams. */
 export function NightBoard({ nightId, me }: { nightId: string; me: string | undefined }) {
-  const players = useLastList(useWatch(playersProvider(nightId)));
-  const scores = useLastList(useWatch(scoresProvider(nightId)));
+  const players = useLastList(useWatch(playersProvider(nightId)), nightId);
+  const scores = useLastList(useWatch(scoresProvider(nightId)), nightId);
   if (players.length === 0) return <Typography sx={{ color: Palette.muted }}>No players yet</Typography>;
   const rows = boardRows(players, totalsByUser(scores), me);
   return (
