@@ -1,6 +1,7 @@
 import Fab from '@mui/material/Fab';
+import TextField from '@mui/material/TextField';
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { buildTheme } from './theme';
 
@@ -45,5 +46,17 @@ describe('buildTheme', () => {
     expect(pressed.length).toBeGreaterThan(0);
     // The last rule for the state is the one in force.
     expect(pressed.at(-1)?.[1]).toMatch(/box-shadow:\s*none/);
+  });
+
+  it('marks a focused field by its border alone, its label staying grey', () => {
+    render(
+      <ThemeProvider theme={theme}>
+        <TextField label="Email" />
+      </ThemeProvider>,
+    );
+    const label = screen.getByText('Email');
+    act(() => screen.getByRole('textbox').focus());
+    expect(label).toHaveClass('Mui-focused');
+    expect(getComputedStyle(label).color).toBe('rgb(138, 141, 152)');
   });
 });

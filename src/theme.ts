@@ -126,7 +126,10 @@ export function buildTheme(): Theme {
         },
       },
       MuiTextField: { defaultProps: { variant: 'filled' } },
-      MuiInputLabel: { styleOverrides: { root: { color: Palette.muted } } },
+      // Focus shows in the field's border only; the label keeps its grey.
+      MuiInputLabel: {
+        styleOverrides: { root: { color: Palette.muted, '&.Mui-focused': { color: Palette.muted } } },
+      },
       MuiBottomNavigation: {
         styleOverrides: { root: { height: 66, backgroundColor: Palette.white } },
       },
