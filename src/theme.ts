@@ -1,6 +1,15 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
+declare module '@mui/material/styles' {
+  interface Palette {
+    tertiary: Palette['primary'];
+  }
+  interface PaletteOptions {
+    tertiary?: PaletteOptions['primary'];
+  }
+}
+
 /** The palette's roles, shared by every screen. */
 export const Palette = {
   orange: '#E8431A',
@@ -48,6 +57,7 @@ export function buildTheme(): Theme {
       mode: 'light',
       primary: { main: Palette.orange, contrastText: Palette.white },
       secondary: { main: Palette.purple, contrastText: Palette.white },
+      tertiary: { main: Palette.green, contrastText: Palette.white },
       success: { main: Palette.green, contrastText: Palette.white },
       error: { main: Palette.red },
       background: { default: Palette.white, paper: Palette.white },
@@ -112,11 +122,14 @@ export function buildTheme(): Theme {
             '&:hover': { backgroundColor: Palette.soft },
             '&.Mui-focused': { backgroundColor: Palette.soft, borderColor: Palette.orange },
           },
-          input: { padding: '17px 18px' },
+          input: { padding: '17px 18px', '&::placeholder': { color: Palette.muted, opacity: 1 } },
         },
       },
       MuiTextField: { defaultProps: { variant: 'filled' } },
-      MuiInputLabel: { styleOverrides: { root: { color: Palette.muted } } },
+      // Focus shows in the field's border only; the label keeps its grey.
+      MuiInputLabel: {
+        styleOverrides: { root: { color: Palette.muted, '&.Mui-focused': { color: Palette.muted } } },
+      },
       MuiBottomNavigation: {
         styleOverrides: { root: { height: 66, backgroundColor: Palette.white } },
       },
@@ -202,6 +215,8 @@ export function buildTheme(): Theme {
             textTransform: 'none',
             ...text(16, 700, Palette.white),
             '&:hover': { backgroundColor: Palette.orange },
+            // Flat in every state: the base style lifts it while pressed or focused.
+            '&:active, &.Mui-focusVisible': { boxShadow: 'none' },
           },
         },
       },

@@ -1,0 +1,62 @@
+import Fab from '@mui/material/Fab';
+import TextField from '@mui/material/TextField';
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { buildTheme } from './theme';
+
+const theme = buildTheme();
+
+describe('buildTheme', () => {
+  it.each([
+    ['primary', theme.palette.primary.main, '#E8431A'],
+    ['on-primary', theme.palette.primary.contrastText, '#FFFFFF'],
+    ['secondary', theme.palette.secondary.main, '#5B4BDB'],
+    ['tertiary', theme.palette.tertiary.main, '#1BA672'],
+    ['error', theme.palette.error.main, '#E5383B'],
+    ['surface', theme.palette.background.paper, '#FFFFFF'],
+    ['scaffold', theme.palette.background.default, '#FFFFFF'],
+    ['on-surface', theme.palette.text.primary, '#1B1C20'],
+    ['outline', theme.palette.divider, '#E8E9ED'],
+  ])('colours the %s role', (_, colour, expected) => expect(colour).toBe(expected));
+
+  it('is light, with no dark scheme to follow the system into', () => {
+    expect(theme.palette.mode).toBe('light');
+    const schemes = (theme as { colorSchemes?: Record<string, unknown> }).colorSchemes;
+    expect(Object.keys(schemes ?? {})).not.toContain('dark');
+  });
+
+  it('sets every text style in Outfit and ink', () => {
+    const variants = ['h1', 'h4', 'h6', 'subtitle1', 'body1', 'body2', 'button', 'caption'] as const;
+    for (const variant of variants) {
+      expect(theme.typography[variant].fontFamily).toMatch(/^'Outfit'/);
+      expect(theme.typography[variant].color).toBe('#1B1C20');
+    }
+  });
+
+  it('keeps the floating action button flat while it is pressed', () => {
+    render(
+      <ThemeProvider theme={theme}>
+        <Fab aria-label="add">+</Fab>
+      </ThemeProvider>,
+    );
+    const emotionClass = [...screen.getByRole('button').classList].find((c) => c.startsWith('css-'));
+    const css = [...document.querySelectorAll('style')].map((s) => s.textContent).join('');
+    const pressed = [...css.matchAll(new RegExp(`\\.${emotionClass}:active[^{]*\\{([^}]*)\\}`, 'g'))];
+    expect(pressed.length).toBeGreaterThan(0);
+    // The last rule for the state is the one in force.
+    expect(pressed.at(-1)?.[1]).toMatch(/box-shadow:\s*none/);
+  });
+
+  it('marks a focused field by its border alone, its label staying grey', () => {
+    render(
+      <ThemeProvider theme={theme}>
+        <TextField label="Email" />
+      </ThemeProvider>,
+    );
+    const label = screen.getByText('Email');
+    act(() => screen.getByRole('textbox').focus());
+    expect(label).toHaveClass('Mui-focused');
+    expect(getComputedStyle(label).color).toBe('rgb(138, 141, 152)');
+  });
+});
