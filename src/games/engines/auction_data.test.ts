@@ -253,6 +253,16 @@ describe('impact', () => {
   });
 });
 
+describe('a record', () => {
+  it('is built alike from its values in field order and from named fields', () => {
+    const fields = { matches: 30, runs: 900, strikeRate: 135, franchise: 'mi' };
+    const positional = new AuctionPlayer('x', 'BAT', 'IN', 'mi', 30, 900, 0, 0, 135, 0, false, 0, '');
+    expect(positional).toEqual(cricketer(fields));
+    expect([positional.impact, positional.base, positional.tag]).toEqual([30, 200, 'MI']);
+    expect(Object.isFrozen(positional)).toBe(true);
+  });
+});
+
 describe('base price', () => {
   it.each([
     [90, 40],

@@ -22,6 +22,53 @@ type PlayerFields = {
   club: string;
 };
 
+/** The same fields, positionally, in record order. */
+type PlayerValues = readonly [
+  name: string,
+  role: string,
+  country: string,
+  franchise: string | null,
+  matches: number,
+  runs: number,
+  wickets: number,
+  average: number,
+  strikeRate: number,
+  economy: number,
+  legend: boolean,
+  rating: number,
+  club: string,
+];
+
+const _fieldsOf = ([
+  name,
+  role,
+  country,
+  franchise,
+  matches,
+  runs,
+  wickets,
+  average,
+  strikeRate,
+  economy,
+  legend,
+  rating,
+  club,
+]: PlayerValues): PlayerFields => ({
+  name,
+  role,
+  country,
+  franchise,
+  matches,
+  runs,
+  wickets,
+  average,
+  strikeRate,
+  economy,
+  legend,
+  rating,
+  club,
+});
+
 /** One player of the built-in tables; a rating above 0 marks a football record. Immutable. */
 export class AuctionPlayer {
   readonly name: string;
@@ -45,7 +92,11 @@ export class AuctionPlayer {
   /** Opening price of the player's lot, in the sport's money unit. */
   readonly base: number;
 
-  constructor(fields: PlayerFields) {
+  /** Built from named fields, or from the values in record order. */
+  constructor(...values: PlayerValues);
+  constructor(fields: PlayerFields);
+  constructor(...args: [PlayerFields] | PlayerValues) {
+    const fields = args.length === 1 ? args[0] : _fieldsOf(args);
     this.name = fields.name;
     this.role = fields.role;
     this.country = fields.country;
