@@ -74,6 +74,17 @@ describe('bot steering', () => {
     }
   });
 
+  it('draws for its turn first, then for its item', () => {
+    for (let seed = 1; seed <= 20; seed++) {
+      const state = raceState({ a: bot({ x: 350, y: 500, a: Math.PI / 2, item: 'boost' }), b: FAR_B });
+      const after = driveA(state, seed);
+      const reference = new Random(seed);
+      expect(kart(state, 'a').steer).toBe(reference.nextBool() ? 1 : -1);
+      expect(kart(state, 'a').item).toBe(reference.nextDouble() < 0.02 ? null : 'boost');
+      expect(after).toBe(reference.nextDouble());
+    }
+  });
+
   it('blocked ahead with only the left side clear: aims 1.2 towards decreasing angle, drawing nothing', () => {
     const state = raceState({ a: bot({ x: 100, y: 100, a: Math.PI }), b: FAR_B });
     expect(driveA(state)).toBe(drawAfter(0));

@@ -24,6 +24,37 @@ describe('the step generator', () => {
     },
   );
 
+  it('draws for respawns and bots player by player in grid order, then one per box picked up', () => {
+    // "w" comes back, bot "b" is blocked ahead with both sides clear (one boolean), "c" takes a box.
+    const rivals = [
+      { x: 350, y: 500 },
+      { x: 500, y: 430 },
+    ];
+    for (let seed = 1; seed <= 20; seed++) {
+      const state = raceState(
+        {
+          w: { ...FAR_A, alive: false, back: RACE_NOW },
+          b: { ...rivals[0], a: Math.PI / 2, bot: true },
+          c: { ...rivals[1], a: Math.PI / 2 },
+        },
+        { seed },
+      );
+      list(state, 'boxes')[0].at = RACE_NOW;
+      KartSmash._stepWorld(state, DT);
+
+      const reference = stepRandom(1, seed);
+      const values = SPAWN_POINTS.map(
+        (p) =>
+          Math.min(...rivals.map((k) => Math.sqrt((k.x - p.x) ** 2 + (k.y - p.y) ** 2))) +
+          reference.nextDouble() * 60,
+      );
+      const spawn = SPAWN_POINTS[values.indexOf(Math.max(...values))];
+      expect(kart(state, 'w')).toMatchObject({ alive: true, ...spawn });
+      expect(kart(state, 'b').steer).toBe(reference.nextBool() ? 1 : -1);
+      expect(kart(state, 'c').item).toBe(BOX_ITEMS[reference.nextInt(6)]);
+    }
+  });
+
   it('counts the step in "n"', () => {
     const state = raceState({ a: FAR_A, b: FAR_B }, { n: 41 });
     KartSmash._stepWorld(state, DT);
