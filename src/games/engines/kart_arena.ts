@@ -73,10 +73,15 @@ export const BOX_POINTS: readonly Point[] = [
 export const BOX_ITEMS = ['missile', 'missile', 'triple', 'mine', 'shield', 'boost'] as const;
 
 const TWO_PI = 2 * Math.PI;
+const FAR_ANGLE = 1000;
 
-/** The angle brought into [−π, π] by whole turns. */
+/**
+ * The angle brought into [−π, π] by whole turns. A far-off angle (only a corrupt stored state holds
+ * one) is first brought near by the remainder, so the turn-by-turn loop always ends.
+ */
 export function wrapAngle(angle: number): number {
-  let a = angle;
+  if (!Number.isFinite(angle)) return angle;
+  let a = Math.abs(angle) > FAR_ANGLE ? angle % TWO_PI : angle;
   while (a > Math.PI) a -= TWO_PI;
   while (a < -Math.PI) a += TWO_PI;
   return a;

@@ -95,6 +95,12 @@ describe('kart motion', () => {
     expect(kart(state, 'b').v).toBe(r1(230 + 140 * 3.5 * DT));
   });
 
+  it('a far-off stored heading from a corrupt state is still wrapped, and the step ends', () => {
+    const state = raceState({ a: { ...FAR_A, a: 1e300 }, b: { ...FAR_B, a: -1e20, bot: true } });
+    KartSmash._stepWorld(state, DT);
+    for (const id of ['a', 'b']) expect(Math.abs(Number(kart(state, id).a))).toBeLessThanOrEqual(3.142);
+  });
+
   it('turns by steer × 2.7 rad/s and stores the heading wrapped, with three decimals', () => {
     const state = raceState({ a: { ...FAR_A, a: 3.142 }, b: { ...FAR_B, a: 3.1, steer: 1 } });
     KartSmash._stepWorld(state, DT);
