@@ -68,6 +68,54 @@ describe('shipped content', () => {
     expect(country('L').options).toContain('Sri Lanka');
   });
 
+  // The documented examples of the shipped tables: a row edit that breaks one shows here.
+  const find = (list: readonly library.ContentItem[], key: 'prompt' | 'answer', value: string) =>
+    list.find((i) => i[key] === value);
+  it.each([
+    [
+      'a well-known show question',
+      library.showQuestions,
+      'prompt',
+      'In which Pennsylvania city is the US version of The Office set?',
+      { answer: 'Scranton', level: 1, tag: 'theoffice', region: 'US', hints: ['This is an American sitcom'] },
+    ],
+    [
+      'an episode question',
+      library.showQuestions,
+      'prompt',
+      'Which Friends episode features the Geller Cup touch football game at Thanksgiving?',
+      { answer: 'The One with the Football', level: 3 },
+    ],
+    [
+      'the third who-belongs question of a well-known show',
+      library.showQuestions,
+      'prompt',
+      'Pick the character who belongs to the show Friends.',
+      { level: 2 },
+    ],
+    ['an emoji film clue', library.movieClues, 'answer', '3 Idiots', { prompt: '🎓🛵🍼', tag: 'hi' }],
+    ['a film by its notes', library.movieClues, 'answer', 'Andhadhun', { genre: 'thriller', era: '2010s' }],
+    ['a hard film', library.movieClues, 'answer', 'Pulp Fiction', { level: 3, era: '90s' }],
+    ['a song in both level sets', library.songClues, 'answer', 'Wannabe', { level: 3 }],
+    ['a level-2 song', library.songClues, 'answer', 'Despacito', { level: 2 }],
+    [
+      'a number question',
+      library.closestQuestions,
+      'prompt',
+      'In what year was the movie Titanic released?',
+      { answer: '1997', level: 1 },
+    ],
+    [
+      'a bluff fact',
+      library.bluffFacts,
+      'prompt',
+      'A group of flamingos is called a ______.',
+      { answer: 'flamboyance', tag: 'fact' },
+    ],
+  ] as const)('keeps %s', (_, accessor, key, value, expected) => {
+    expect(find(accessor(), key, value)).toMatchObject(expected);
+  });
+
   it('reads the names of a category, and none for an unknown one', () => {
     expect(library.celebNames('animal')).toContain('Ox');
     expect(library.celebNames('nope')).toEqual([]);

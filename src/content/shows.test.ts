@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildShowQuestions, showHint, showTier, type ShowTables } from './shows';
-import type { ShowInfo } from './shows_data';
+import { buildShowQuestions, showHint, showTier, type ShowInfo, type ShowTables } from './shows';
 import type { ContentItem } from './item';
 
 const show = (id: string, characters: string[], region = 'US', kind = 'sitcom'): ShowInfo => ({
