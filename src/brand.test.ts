@@ -58,6 +58,15 @@ describe('_LogoPainter', () => {
     expect(named('fill').map((f) => f[1])).toEqual(['#FFB800', '#E8431A']);
   });
 
+  it('takes its box as a size and its colour as an ARGB number', () => {
+    const { ctx, calls } = recordingContext();
+    new _LogoPainter(0xffffffff, 0.74).paint(ctx, { width: 40, height: 40 });
+    const stroke = calls.find((c) => c[0] === 'stroke')!;
+    expect(stroke[1]).toBe('#FFFFFF');
+    expect(stroke[2]).toBeCloseTo(5.032);
+    expect(new _LogoPainter(0xffffffff).shouldRepaint(new _LogoPainter('#FFFFFF'))).toBe(false);
+  });
+
   it('repaints only when the mark colour changes', () => {
     const white = new _LogoPainter('#FFFFFF', 0.74);
     expect(new _LogoPainter('#FFFFFF', 0.74).shouldRepaint(white)).toBe(false);
@@ -78,5 +87,8 @@ describe('AppFont.mono', () => {
     const base = AppFont.mono(14);
     const white = AppFont.mono(14, { color: '#FFFFFF', weight: 700 });
     expect({ ...white, color: base.color, fontWeight: base.fontWeight }).toEqual(base);
+  });
+  it('takes a colour as an ARGB number too', () => {
+    expect(AppFont.mono(14, { color: 0xffffffff }).color).toBe('#FFFFFF');
   });
 });
