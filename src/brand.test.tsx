@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { _LogoPainter, logoGeometry } from './brand';
+import { render, screen } from '@testing-library/react';
+import { AppLogo, _LogoPainter, logoGeometry } from './brand';
 import { AppFont } from './theme';
 
 describe('logo geometry', () => {
@@ -71,6 +72,16 @@ describe('_LogoPainter', () => {
     const white = new _LogoPainter('#FFFFFF', 0.74);
     expect(new _LogoPainter('#FFFFFF', 0.74).shouldRepaint(white)).toBe(false);
     expect(new _LogoPainter('#1B1C20', 0.74).shouldRepaint(white)).toBe(true);
+  });
+});
+
+describe('AppLogo', () => {
+  it('is a rounded tile of the size in the tile colour, holding the mark', () => {
+    render(<AppLogo size={40} tileColor={0xff1b1c20} markColor={0xffffffff} />);
+    const tile = screen.getByRole('img');
+    expect(tile).toHaveStyle({ width: '40px', height: '40px', borderRadius: '11.2px' });
+    expect(tile.style.background).toBe('rgb(27, 28, 32)');
+    expect(tile.querySelector('canvas')).not.toBeNull();
   });
 });
 
