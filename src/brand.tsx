@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Palette } from './theme';
 import { fitCanvas } from './widgets/canvas';
+import { cssColor } from './widgets/colors';
 
 /** Share of the tile's width that the mark spans. */
 const _markScale = 0.74;
@@ -71,13 +72,22 @@ export function paintLogo(
  * width of the box it is given. It needs repainting only when the mark colour changes.
  */
 export class _LogoPainter {
-  constructor(
-    readonly markColor: string,
-    readonly scale: number = _markScale,
-  ) {}
+  /** The mark colour as CSS; it may be given as a 32-bit ARGB number. */
+  readonly markColor: string;
 
-  paint(ctx: CanvasRenderingContext2D, width: number): void {
-    paintLogo(ctx, width, this.markColor, this.scale);
+  constructor(
+    markColor: string | number,
+    readonly scale: number = _markScale,
+  ) {
+    this.markColor = cssColor(markColor);
+  }
+
+  /** Paints into a box given by its width or by its size; the mark is square, from the width. */
+  paint(
+    ctx: CanvasRenderingContext2D,
+    box: number | { readonly width: number; readonly height?: number },
+  ): void {
+    paintLogo(ctx, typeof box === 'number' ? box : box.width, this.markColor, this.scale);
   }
 
   shouldRepaint(old: _LogoPainter): boolean {
@@ -88,8 +98,9 @@ export class _LogoPainter {
 export interface AppLogoProps {
   size?: number;
   mark?: boolean;
-  tileColor?: string;
-  markColor?: string;
+  /** CSS text or a 32-bit ARGB number. */
+  tileColor?: string | number;
+  markColor?: string | number;
 }
 
 /** The brand tile heading the sign-in and welcome screens. */
@@ -115,7 +126,7 @@ export function AppLogo({
         width: size,
         height: size,
         borderRadius: 0.28 * size,
-        background: tileColor,
+        background: cssColor(tileColor),
         overflow: 'hidden',
       }}
     >

@@ -9,7 +9,7 @@ export function fmtPts(x: number): string {
 }
 
 /** "Fri 5 Dec, 7:05 PM" in local time; "No date yet" without a time. */
-export function fmtWhen(time: string | null | undefined): string {
+export function fmtWhen(time?: string | null): string {
   if (time == null) return 'No date yet';
   const d = new Date(parseIsoMs(time));
   const hour = d.getHours();

@@ -155,16 +155,16 @@ export function modeValue<T>(
 }
 
 /** Display name of a night mode; "Mode not chosen" for an absent key or any other. */
-export function modeName(mode: string | null | undefined): string {
+export function modeName(mode?: string | null): string {
   return modeValue<string>(modeInfo, mode, 'Mode not chosen');
 }
 
 /** Material icon name of a mode; "casino" for an absent or unknown key. */
-export function modeIcon(mode: string | null | undefined): ModeIconName {
+export function modeIcon(mode?: string | null): ModeIconName {
   return modeValue<ModeIconName>(modeIcons, mode, 'casino');
 }
 
 /** ARGB colour of a mode; a neutral grey for an absent or unknown key. */
-export function modeColor(mode: string | null | undefined): number {
+export function modeColor(mode?: string | null): number {
   return modeValue(_modeColors, mode, 0xff8e8e9a);
 }

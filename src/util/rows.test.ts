@@ -15,6 +15,8 @@ describe('mineOf', () => {
   it('finds a vote by its voter when the rows have no user id', () => {
     const votes = [{ voter_id: 'a' }, { voter_id: 'me', target_id: 'a' }];
     expect(mineOf(votes, 'me')).toBe(votes[1]);
+    // A row that names its user is matched by that user alone.
+    expect(mineOf([{ user_id: 'a', voter_id: 'me' }], 'me')).toBeUndefined();
   });
 
   it('gives nothing for absent rows', () => {

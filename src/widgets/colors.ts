@@ -8,3 +8,8 @@ export function argbCss(argb: number): string {
   const b = argb & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
+
+/** A colour as CSS: a text passes as it is, a 32-bit ARGB number is converted. */
+export function cssColor(colour: string | number): string {
+  return typeof colour === 'number' ? argbCss(colour) : colour;
+}

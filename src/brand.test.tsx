@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { _LogoPainter, logoGeometry } from './brand';
+import { render, screen } from '@testing-library/react';
+import { AppLogo, _LogoPainter, logoGeometry } from './brand';
 import { AppFont } from './theme';
 
 describe('logo geometry', () => {
@@ -58,10 +59,29 @@ describe('_LogoPainter', () => {
     expect(named('fill').map((f) => f[1])).toEqual(['#FFB800', '#E8431A']);
   });
 
+  it('takes its box as a size and its colour as an ARGB number', () => {
+    const { ctx, calls } = recordingContext();
+    new _LogoPainter(0xffffffff, 0.74).paint(ctx, { width: 40, height: 40 });
+    const stroke = calls.find((c) => c[0] === 'stroke')!;
+    expect(stroke[1]).toBe('#FFFFFF');
+    expect(stroke[2]).toBeCloseTo(5.032);
+    expect(new _LogoPainter(0xffffffff).shouldRepaint(new _LogoPainter('#FFFFFF'))).toBe(false);
+  });
+
   it('repaints only when the mark colour changes', () => {
     const white = new _LogoPainter('#FFFFFF', 0.74);
     expect(new _LogoPainter('#FFFFFF', 0.74).shouldRepaint(white)).toBe(false);
     expect(new _LogoPainter('#1B1C20', 0.74).shouldRepaint(white)).toBe(true);
+  });
+});
+
+describe('AppLogo', () => {
+  it('is a rounded tile of the size in the tile colour, holding the mark', () => {
+    render(<AppLogo size={40} tileColor={0xff1b1c20} markColor={0xffffffff} />);
+    const tile = screen.getByRole('img');
+    expect(tile).toHaveStyle({ width: '40px', height: '40px', borderRadius: '11.2px' });
+    expect(tile.style.background).toBe('rgb(27, 28, 32)');
+    expect(tile.querySelector('canvas')).not.toBeNull();
   });
 });
 
@@ -78,5 +98,8 @@ describe('AppFont.mono', () => {
     const base = AppFont.mono(14);
     const white = AppFont.mono(14, { color: '#FFFFFF', weight: 700 });
     expect({ ...white, color: base.color, fontWeight: base.fontWeight }).toEqual(base);
+  });
+  it('takes a colour as an ARGB number too', () => {
+    expect(AppFont.mono(14, { color: 0xffffffff }).color).toBe('#FFFFFF');
   });
 });
