@@ -122,6 +122,31 @@ describe('the bot host', () => {
     expect(roundsOf(e, night)).toHaveLength(1);
   });
 
+  it('opens at 3.5 s, goes live only past 5 s and spins at 4.5 s, each timed from the last mark', async () => {
+    const e = engine();
+    const { night } = await withGroup(e);
+    const nightId = String(night.id);
+    night.host_id = 'bot_maya';
+    /** One bot-host step the given ms after the night's step clock. */
+    const stepAfter = (ms: number) => {
+      vi.setSystemTime(e.stepClock.get(nightId)! + ms);
+      e._autoHost(night);
+    };
+    stepAfter(3499);
+    expect(night.status).toBe('scheduled');
+    stepAfter(3500);
+    expect(night.status).toBe('lobby');
+    await e.joinNight(String(night.room_code), 'Alex');
+    stepAfter(5000);
+    expect(night.status).toBe('lobby');
+    stepAfter(5001);
+    expect(night.status).toBe('live');
+    stepAfter(4499);
+    expect(night.spun).toBe(false);
+    stepAfter(4500);
+    expect(night.spun).toBe(true);
+  });
+
   it('spins again when the wheel landed on a table game it cannot set up', async () => {
     const e = engine();
     const night = await liveNight(e, 'ludo');
