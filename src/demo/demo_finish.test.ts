@@ -240,6 +240,20 @@ describe('finishGameRound', () => {
     expect(night).toMatchObject({ game_live: false, games_done: 1 });
   });
 
+  it('restarts the night’s step clock, and ignores a second report without a notification', async () => {
+    const e = engine();
+    const { night, round } = await tableRound(e);
+    const id = String(round.id);
+    e.stepClock.set(String(night.id), 0);
+    await e.finishGameRound(id, { bot_sam: 6 }, 'Sam won');
+    expect(e.stepClock.get(String(night.id))).toBe(e._ms());
+    let notified = 0;
+    e.changes.listen(() => (notified += 1));
+    await e.finishGameRound(id, { bot_sam: 6 }, 'Sam won again');
+    expect(notified).toBe(0);
+    expect(round.revealed_answer).toBe('Sam won');
+  });
+
   it('refuses an unknown round and anyone but the night’s host', async () => {
     const e = engine();
     const { round } = await tableRound(e);

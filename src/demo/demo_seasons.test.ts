@@ -4,6 +4,7 @@ import type { Row } from '../data/models';
 import { StateError } from '../state_error';
 import type { DemoNightRepo } from './demo_engine';
 import { actingAs, freshEngineEachTest, withGroup } from './demo_fixture';
+import { removeWhere } from './demo_state';
 import {
   endGame,
   goLive,
@@ -141,6 +142,17 @@ describe('finishSeason', () => {
     const me = { id: 'me', name: 'Alex', emoji: '🎲', points: 0 };
     expect(awards).toEqual({ champion: me, last: me });
     expect(feedOf(e, groupId).at(-1)).toBe('Season 1 is over! Champion: Alex');
+  });
+
+  it('gives a season without standings no awards, names no champion, and lets nobody spin', async () => {
+    const e = engine();
+    const { groupId } = await withGroup(e);
+    const seasonId = String(seasonOf(e, groupId).id);
+    removeWhere(e.tables.group_members, (m) => m.group_id === groupId);
+    await e.seedDares(seasonId);
+    expect(await e.finishSeason(seasonId)).toEqual({});
+    expect(feedOf(e, groupId).at(-1)).toBe('Season 1 is over! Champion: -');
+    await expect(e.spinDare(seasonId)).rejects.toThrow(new BackendError('Only last place spins the wheel'));
   });
 
   it('takes the pair found first when two pairs agree as closely', async () => {
