@@ -16,6 +16,7 @@ import {
   boardRows,
   CopyButton,
   EmptyState,
+  HintBanner,
   ModeBadge,
   NightBoard,
   Panel,
@@ -102,6 +103,16 @@ describe('EmptyState', () => {
     );
     expect(screen.getByText('Schedule one')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Plan' })).toBeInTheDocument();
+  });
+});
+
+describe('icon inputs', () => {
+  it.each([
+    ['EmptyState', () => <EmptyState icon={<LinkRounded />} title="No nights yet" />, '34px'],
+    ['HintBanner', () => <HintBanner icon={<LinkRounded />} text="Share the link" />, '18px'],
+  ])('%s takes its icon as an element too, at its own size', (_, view, size) => {
+    render(view());
+    expect(getComputedStyle(screen.getByTestId('LinkRoundedIcon')).fontSize).toBe(size);
   });
 });
 

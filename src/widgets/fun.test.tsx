@@ -56,6 +56,12 @@ describe('Confetti', () => {
     expect(ctx().ops.length).toBe(opsAfterEnd);
   });
 
+  it('takes its piece count under either name', () => {
+    render(<Confetti trigger={1} pieceCount={12} />);
+    advance(1300);
+    expect(lastFrame().pieces).toBe(12);
+  });
+
   it('a change of trigger during a burst starts a new burst from its beginning', () => {
     // A fixed seed for the unseeded sources, so the bursts' pieces are the same on every run.
     vi.spyOn(Math, 'random').mockReturnValue(0.123);

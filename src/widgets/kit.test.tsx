@@ -85,11 +85,25 @@ describe('RowTile', () => {
     await userEvent.click(screen.getByText('Settings'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('takes its icon as an element too, drawn at its own size and colour', () => {
+    render(<RowTile title="Settings" icon={<SettingsRounded />} iconColor="#1BA672" />);
+    expect(getComputedStyle(screen.getByTestId('SettingsRoundedIcon'))).toMatchObject({
+      fontSize: '21px',
+      color: 'rgb(27, 166, 114)',
+    });
+  });
 });
 
 describe('RowCard', () => {
   it('puts one thin divider, indented 16 on both sides, between each two rows', () => {
-    render(<RowCard rows={['a', 'b', 'c'].map((t) => <RowTile key={t} title={t} />)} />);
+    render(
+      <RowCard
+        rows={['a', 'b', 'c'].map((t) => (
+          <RowTile key={t} title={t} />
+        ))}
+      />,
+    );
     const dividers = screen.getAllByRole('separator');
     expect(dividers).toHaveLength(2);
     expect(getComputedStyle(dividers[0])).toMatchObject({ marginLeft: '16px', marginRight: '16px' });
@@ -110,14 +124,33 @@ describe('SoftTag', () => {
     );
     expect(screen.getByTestId('SettingsRoundedIcon')).toBeInTheDocument();
   });
+
+  it('takes its icon as an element too', () => {
+    render(<SoftTag text="Host" color="#E8431A" icon={<SettingsRounded />} />);
+    expect(getComputedStyle(screen.getByTestId('SettingsRoundedIcon')).fontSize).toBe('13px');
+  });
 });
 
 describe('SectionHeader', () => {
-  it('runs the action from its label', async () => {
-    const onAction = vi.fn();
-    render(<SectionHeader title="Popular games" action="All games" onAction={onAction} />);
+  it.each([
+    [
+      'a label in action and the callback in onAction',
+      (run: () => void) => ({ action: 'All games', onAction: run }),
+    ],
+    [
+      'a label in actionLabel and the callback in action',
+      (run: () => void) => ({ actionLabel: 'All games', action: run }),
+    ],
+  ])('runs the action from its label, given %s', async (_, props) => {
+    const run = vi.fn();
+    render(<SectionHeader title="Popular games" {...props(run)} />);
     await userEvent.click(screen.getByText('All games'));
-    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no action area without a label', () => {
+    render(<SectionHeader title="Popular games" action={() => {}} />);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 
@@ -128,5 +161,6 @@ describe('scaled', () => {
     [2.0, 32],
   ])('of 20 at a text scale of %f is %f', (textScale, size) => {
     expect(scaled({ textScale }, 20)).toBeCloseTo(size);
+    expect(scaled(textScale, 20)).toBeCloseTo(size);
   });
 });

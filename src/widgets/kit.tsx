@@ -1,5 +1,4 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import type SvgIcon from '@mui/material/SvgIcon';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
@@ -7,6 +6,7 @@ import { clamp, roundHalfAway } from '../num';
 import { textScale } from '../platform/text_scale';
 import { Palette } from '../theme';
 import { easeOutCubic, lerp, revealValue } from './motion';
+import { IconSlot, type IconInput } from './icon_slot';
 import { Ui } from './ui';
 import { useProgress } from './use_progress';
 
@@ -43,19 +43,24 @@ export function CountUp({
 
 export interface SectionHeaderProps {
   title: string;
-  action?: string;
+  /** The action's label; it may also come as `action` with the callback in `onAction`. */
+  actionLabel?: string;
+  /** The action to run, or (with `onAction`) its label. */
+  action?: string | (() => void);
   onAction?: () => void;
 }
 
 /** A bold section heading; with an action label, that label is a link at the row's end. */
-export function SectionHeader({ title, action, onAction }: SectionHeaderProps) {
+export function SectionHeader({ title, actionLabel, action: given, onAction }: SectionHeaderProps) {
+  const action = actionLabel ?? (typeof given === 'string' ? given : undefined);
+  const run = onAction ?? (typeof given === 'function' ? given : undefined);
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-end', mt: '26px', mb: '12px' }}>
       <Typography sx={{ flex: 1, fontSize: 19, fontWeight: 800, letterSpacing: '-0.3px', lineHeight: 1.15 }}>
         {title}
       </Typography>
       {action !== undefined && (
-        <ButtonBase onClick={onAction} disableRipple sx={{ fontFamily: 'inherit' }}>
+        <ButtonBase onClick={run} disableRipple sx={{ fontFamily: 'inherit' }}>
           <Typography sx={{ fontSize: 14, fontWeight: 700, color: Palette.orange }}>{action}</Typography>
         </ButtonBase>
       )}
@@ -83,7 +88,7 @@ export interface RowTileProps {
   title: string;
   subtitle?: string;
   leading?: ReactNode;
-  icon?: typeof SvgIcon;
+  icon?: IconInput;
   iconColor?: string;
   trailing?: ReactNode;
   onTap?: () => void;
@@ -122,7 +127,7 @@ export function RowTile({
   title,
   subtitle,
   leading,
-  icon: Icon,
+  icon,
   iconColor = Palette.orange,
   trailing,
   onTap,
@@ -130,9 +135,9 @@ export function RowTile({
 }: RowTileProps) {
   const lead =
     leading ??
-    (Icon && (
+    (icon && (
       <IconBadge color={iconColor}>
-        <Icon sx={{ fontSize: 21, color: iconColor }} />
+        <IconSlot icon={icon} sx={{ fontSize: 21, color: iconColor }} />
       </IconBadge>
     ));
   const end =
@@ -175,7 +180,7 @@ export function RowTile({
 }
 
 /** A small fully rounded tag in a faint tint of its colour. */
-export function SoftTag({ text, color, icon: Icon }: { text: string; color: string; icon?: typeof SvgIcon }) {
+export function SoftTag({ text, color, icon }: { text: string; color: string; icon?: IconInput }) {
   return (
     <Box
       sx={{
@@ -188,7 +193,7 @@ export function SoftTag({ text, color, icon: Icon }: { text: string; color: stri
         backgroundColor: alpha(color, 0.12),
       }}
     >
-      {Icon && <Icon sx={{ fontSize: 13, color, mr: '4px' }} />}
+      {icon && <IconSlot icon={icon} sx={{ fontSize: 13, color, mr: '4px' }} />}
       <Typography
         noWrap
         sx={{ fontSize: 12, fontWeight: 700, color, overflow: 'hidden', textOverflow: 'ellipsis' }}
@@ -208,8 +213,9 @@ export interface TextScaleContext {
  * A size that grows with large system text (text-bearing boxes never shrink below their design
  * size, and grow by at most 60 %).
  */
-export function scaled(context: TextScaleContext, size: number): number {
-  return size * clamp(context.textScale, 1, 1.6);
+export function scaled(context: TextScaleContext | number, size: number): number {
+  const factor = typeof context === 'number' ? context : context.textScale;
+  return size * clamp(factor, 1, 1.6);
 }
 
 /** The text scale of this device, for `scaled`. */

@@ -114,7 +114,9 @@ export class _WheelPainter {
     readonly colors: readonly string[] = WHEEL_PALETTE,
   ) {}
 
-  paint(ctx: CanvasRenderingContext2D, w: number): void {
+  /** Paints into the square box of side `size` (a box given as width and height uses its width). */
+  paint(ctx: CanvasRenderingContext2D, size: number | { readonly width: number }): void {
+    const w = typeof size === 'number' ? size : size.width;
     paintWheel(ctx, { labels: this.labels, colors: this.colors, angle: this.angle }, w);
   }
 

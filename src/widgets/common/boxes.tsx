@@ -1,8 +1,8 @@
-import type SvgIcon from '@mui/material/SvgIcon';
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Palette } from '../../theme';
+import { IconSlot, type IconInput } from '../icon_slot';
 
 /** A small grey heading with room above it. */
 export function SectionTitle({ text }: { text: string }) {
@@ -53,7 +53,7 @@ export function ResponsiveBody({ children, maxWidth }: { children: ReactNode; ma
 }
 
 /** A soft-grey hint with its icon in an accent circle. */
-export function HintBanner({ text, icon: Icon }: { text: string; icon: typeof SvgIcon }) {
+export function HintBanner({ text, icon }: { text: string; icon: IconInput }) {
   return (
     <Box
       sx={{
@@ -76,7 +76,7 @@ export function HintBanner({ text, icon: Icon }: { text: string; icon: typeof Sv
           backgroundColor: alpha(Palette.orange, 0.16),
         }}
       >
-        <Icon sx={{ fontSize: 18, color: Palette.orange }} />
+        <IconSlot icon={icon} sx={{ fontSize: 18, color: Palette.orange }} />
       </Box>
       <Typography sx={{ fontSize: 14, fontWeight: 500, lineHeight: 1.35 }}>{text}</Typography>
     </Box>
@@ -84,14 +84,14 @@ export function HintBanner({ text, icon: Icon }: { text: string; icon: typeof Sv
 }
 
 export interface EmptyStateProps {
-  icon: typeof SvgIcon;
+  icon: IconInput;
   title: string;
   text?: string;
   button?: ReactNode;
 }
 
 /** What a list shows when there is nothing in it yet. */
-export function EmptyState({ icon: Icon, title, text, button }: EmptyStateProps) {
+export function EmptyState({ icon, title, text, button }: EmptyStateProps) {
   return (
     <Box
       sx={{
@@ -112,7 +112,7 @@ export function EmptyState({ icon: Icon, title, text, button }: EmptyStateProps)
           backgroundColor: Palette.highest,
         }}
       >
-        <Icon sx={{ fontSize: 34, color: Palette.muted }} />
+        <IconSlot icon={icon} sx={{ fontSize: 34, color: Palette.muted }} />
       </Box>
       <Typography sx={{ fontSize: 19, fontWeight: 700 }}>{title}</Typography>
       {text !== undefined && <Typography sx={{ color: Palette.muted, lineHeight: 1.4 }}>{text}</Typography>}
