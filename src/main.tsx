@@ -20,11 +20,18 @@ export async function main(): Promise<void> {
   if (Config.demo) installDemo(window.location.search);
   else await startHosted();
   await Terms.load();
-  createRoot(document.getElementById('root')!).render(
+  createRoot(_rootElement()).render(
     <StrictMode>
       <VantaroApp />
     </StrictMode>,
   );
 }
 
-void main();
+/** The page's root element; a page without one (a test's) gets it appended. */
+function _rootElement(): HTMLElement {
+  const existing = document.getElementById('root');
+  if (existing) return existing;
+  const created = document.createElement('div');
+  created.id = 'root';
+  return document.body.appendChild(created);
+}
