@@ -13,6 +13,9 @@ import { Terms } from './data/terms';
 import { ContentHistory } from './services/content_history';
 import { Fx } from './services/fx';
 
+/** The root component, offered beside the start-up that shows it. */
+export { VantaroApp };
+
 /** Start-up: each step is awaited before the next; the backend is chosen once, for the process. */
 export async function main(): Promise<void> {
   await Fx.init();
