@@ -13,6 +13,9 @@ import { Terms } from './data/terms';
 import { ContentHistory } from './services/content_history';
 import { Fx } from './services/fx';
 
+/** The root component, offered beside the start-up that shows it. */
+export { VantaroApp };
+
 /** Start-up: each step is awaited before the next; the backend is chosen once, for the process. */
 export async function main(): Promise<void> {
   await Fx.init();
@@ -20,11 +23,18 @@ export async function main(): Promise<void> {
   if (Config.demo) installDemo(window.location.search);
   else await startHosted();
   await Terms.load();
-  createRoot(document.getElementById('root')!).render(
+  createRoot(_rootElement()).render(
     <StrictMode>
       <VantaroApp />
     </StrictMode>,
   );
 }
 
-void main();
+/** The page's root element; a page without one (a test's) gets it appended. */
+function _rootElement(): HTMLElement {
+  const existing = document.getElementById('root');
+  if (existing) return existing;
+  const created = document.createElement('div');
+  created.id = 'root';
+  return document.body.appendChild(created);
+}

@@ -53,6 +53,16 @@ describe('redirectFor', () => {
     ],
     ['guest at sign-in with a lobby next', at(guest, '/auth?next=%2Fplay%2FABCD'), '/play/ABCD'],
     ['guest is never sent to welcome or terms', at(guest, '/games'), undefined],
+    [
+      'terms not accepted, at sign-in with next',
+      at({ ...member, termsAccepted: false }, '/auth?next=%2Fme'),
+      '/terms?next=%2Fme',
+    ],
+    [
+      'signed out, the fragment and reserved characters encoded, the unreserved kept',
+      at(signedOut, "/x/a-b_c.d!e~f*g'h(i)?k=l&m#top"),
+      "/auth?next=%2Fx%2Fa-b_c.d!e~f*g'h(i)%3Fk%3Dl%26m%23top",
+    ],
   ])('%s', (_name, state, expected) => {
     expect(redirectFor(state)).toBe(expected);
   });

@@ -8,7 +8,7 @@ import type { GroupRepo } from './data/repo';
 import type { NightRepo } from './data/night_repo';
 import { indexFor, MainShell } from './features/shell/main_shell';
 import { memoryPreferences, setPreferencesForTest } from './platform/preferences';
-import { _AuthRefresh, routeTable } from './router';
+import { _AuthRefresh, buildRouter, routeTable } from './router';
 import { FakeSession } from './test/fake_session';
 import { ProviderScope } from './data/watch';
 
@@ -150,5 +150,20 @@ describe('router', () => {
     // The shell registers its handler in an effect, which may run just after the page shows.
     await waitFor(() => expect(back.handler).toBeTypeOf('function'));
     expect(back.handler!()).toBe(false);
+  });
+});
+
+describe('buildRouter', () => {
+  it('starts at the launch address and re-runs the redirect when the session changes', async () => {
+    window.history.replaceState(null, '', '/auth?next=%2Fpoints');
+    const router = buildRouter();
+    render(
+      <ProviderScope>
+        <RouterProvider router={router} />
+      </ProviderScope>,
+    );
+    await waitFor(() => expect(router.state.location.pathname).toBe('/auth'));
+    session.set('u1');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/points'));
   });
 });

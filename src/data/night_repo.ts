@@ -1,4 +1,5 @@
 import type { Stream } from '../stream';
+import { SupabaseNightRepo } from './supabase_night_repo';
 import type {
   BluffOptionRow,
   BluffResultRow,
@@ -122,6 +123,9 @@ export interface NightRepo {
   history(groupId: string): Promise<HistoryRow[]>;
   homeSummary(): Promise<HomeSummaryRow[]>;
 }
+
+/** The hosted implementation under the contract's own name, so `new NightRepo(client)` builds it. */
+export const NightRepo = SupabaseNightRepo;
 
 export {
   nightRepoProvider,

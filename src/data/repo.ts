@@ -1,6 +1,7 @@
 import { Backend } from './backend';
 import { futureProvider, plainProvider } from './provider_kit';
 import { providerKeys } from './providers';
+import { SupabaseGroupRepo } from './supabase_group_repo';
 import type { Group, GroupPreview, Member } from './models';
 
 /** The contract's three model classes, beside the contract that returns them. */
@@ -26,6 +27,9 @@ export interface GroupRepo {
   /** Joins the group of the invite code; the result is the group's id. */
   join(code: string): Promise<string>;
 }
+
+/** The hosted implementation under the contract's own name, so `new GroupRepo(client)` builds it. */
+export const GroupRepo = SupabaseGroupRepo;
 
 /** The group contract of this process (`Backend.group`); it never changes. */
 export const groupRepoProvider = plainProvider<GroupRepo>(() => Backend.group);

@@ -131,3 +131,13 @@ describe('setAway', () => {
     expect(backend.requests).toHaveLength(0);
   });
 });
+
+describe('the contract name', () => {
+  it('builds the hosted repository over a client', async () => {
+    const { GroupRepo } = await import('./repo');
+    const hosted = new GroupRepo(clientFor(backend));
+    expect(hosted).toBeInstanceOf(SupabaseGroupRepo);
+    backend.reply(() => ({ body: 'g1' }));
+    expect(await hosted.join('abcd2345')).toBe('g1');
+  });
+});
