@@ -39,35 +39,25 @@ type PlayerValues = readonly [
   club: string,
 ];
 
-const _fieldsOf = ([
-  name,
-  role,
-  country,
-  franchise,
-  matches,
-  runs,
-  wickets,
-  average,
-  strikeRate,
-  economy,
-  legend,
-  rating,
-  club,
-]: PlayerValues): PlayerFields => ({
-  name,
-  role,
-  country,
-  franchise,
-  matches,
-  runs,
-  wickets,
-  average,
-  strikeRate,
-  economy,
-  legend,
-  rating,
-  club,
-});
+/** The record's field names in record order, naming the values of `PlayerValues`. */
+const _FIELD_ORDER = [
+  'name',
+  'role',
+  'country',
+  'franchise',
+  'matches',
+  'runs',
+  'wickets',
+  'average',
+  'strikeRate',
+  'economy',
+  'legend',
+  'rating',
+  'club',
+] as const satisfies readonly (keyof PlayerFields)[];
+
+const _fieldsOf = (values: PlayerValues): PlayerFields =>
+  Object.fromEntries(_FIELD_ORDER.map((field, i) => [field, values[i]])) as PlayerFields;
 
 /** One player of the built-in tables; a rating above 0 marks a football record. Immutable. */
 export class AuctionPlayer {
