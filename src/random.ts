@@ -36,17 +36,34 @@ export class Random {
 
   /** Fisher–Yates shuffle in place; returns the same list. */
   shuffle<T>(list: T[]): T[] {
-    for (let i = list.length - 1; i > 0; i--) {
-      const j = this.nextInt(i + 1);
-      const tmp = list[i];
-      list[i] = list[j];
-      list[j] = tmp;
-    }
-    return list;
+    return shuffleWith(this, list);
   }
 
   /** A uniformly chosen element of a non-empty list. */
   pick<T>(list: readonly T[]): T {
-    return list[this.nextInt(list.length)];
+    return pickWith(this, list);
   }
+}
+
+/** The draws every random source offers; a bot needs no more, so a caller may pass any such source. */
+export interface RandomSource {
+  nextInt(max: number): number;
+  nextDouble(): number;
+  nextBool(): boolean;
+}
+
+/** Fisher–Yates shuffle in place through `nextInt` alone; returns the same list. */
+export function shuffleWith<T>(random: Pick<RandomSource, 'nextInt'>, list: T[]): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = random.nextInt(i + 1);
+    const tmp = list[i];
+    list[i] = list[j];
+    list[j] = tmp;
+  }
+  return list;
+}
+
+/** A uniformly chosen element of a non-empty list, by one `nextInt` draw. */
+export function pickWith<T>(random: Pick<RandomSource, 'nextInt'>, list: readonly T[]): T {
+  return list[random.nextInt(list.length)];
 }

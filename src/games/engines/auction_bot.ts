@@ -3,7 +3,7 @@
  * people; the host's bot driver sends them, adding "now".
  */
 import { clamp, mod } from '../../num';
-import type { Random } from '../../random';
+import { pickWith, type Random } from '../../random';
 import { franchises, playerByName, squadOf } from './auction_data';
 import { bidBlocker, bidsOf, currentLot, nextBid } from './auction_bidding';
 import { isFootball, quotaOf } from './auction_sport';
@@ -50,7 +50,7 @@ export function botSetup(s: AuctionState, team: number, random: Random): Move | 
       const taken = takenFranchises(s);
       const free = franchises.map((f) => f.id).filter((id) => !taken.has(id));
       if (free.length === 0 || random.nextDouble() < 0.1) return { type: 'franchise', id: 'custom' };
-      return { type: 'franchise', id: random.pick(free) };
+      return { type: 'franchise', id: pickWith(random, free) };
     }
     const kept = retainedOf(s, team);
     if (franchise !== 'custom' && kept.length < 2) {

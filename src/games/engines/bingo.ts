@@ -1,4 +1,4 @@
-import type { Random } from '../../random';
+import { pickWith, shuffleWith, type Random } from '../../random';
 import { BINGO_LINES, lineCount, markedCount } from './bingo_card';
 import {
   BoardEngine,
@@ -148,7 +148,8 @@ class BingoEngine extends BoardEngine {
   }
 
   randomCard(random: Random): number[] {
-    return random.shuffle(Array.from({ length: SIZE }, (_, i) => i + 1));
+    const numbers = Array.from({ length: SIZE }, (_, i) => i + 1);
+    return shuffleWith(random, numbers);
   }
 
   /**
@@ -176,7 +177,7 @@ class BingoEngine extends BoardEngine {
         best.push(n);
       }
     }
-    return random.pick(best);
+    return pickWith(random, best);
   }
 }
 

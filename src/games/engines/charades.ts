@@ -1,5 +1,5 @@
 import { mod } from '../../num';
-import type { Random } from '../../random';
+import { pickWith, type Random } from '../../random';
 import { regionFor, titlesFor } from '../region_table';
 import { botHints } from './charades_hints';
 import { isMatch, leaksTitle, levenshtein, makeTeams, normalize } from './charades_titles';
@@ -178,7 +178,7 @@ class CharadesEngine extends BoardEngine {
     if (isFinished(state)) return undefined;
     const titles = options.titles ?? [];
     if (state.phase === 'pick' && bot === state.picker && titles.length > 0) {
-      const title = random.pick(titles);
+      const title = pickWith(random, titles);
       return { type: 'pick', title, kind: pickedKind(state, title) };
     }
     if (state.phase === 'act' && bot === state.guesser) return { type: 'guess', text: state.title };

@@ -1,4 +1,4 @@
-import type { Random } from '../../random';
+import { pickWith, type Random } from '../../random';
 import {
   BoardEngine,
   illegal,
@@ -81,7 +81,8 @@ class Connect4Engine extends BoardEngine {
     });
     const choices = safe.length > 0 ? safe : open;
     const nearest = Math.min(...choices.map((col) => Math.abs(col - CENTRE_COL)));
-    return { col: random.pick(choices.filter((col) => Math.abs(col - CENTRE_COL) === nearest)) };
+    const central = choices.filter((col) => Math.abs(col - CENTRE_COL) === nearest);
+    return { col: pickWith(random, central) };
   }
 
   /** The row a disc dropped into `col` lands in, or undefined when the column is full. */

@@ -12,6 +12,7 @@ import { Random } from '../../random';
 import { SnakesLadders } from './snakes';
 import { TicTacToe } from './tictactoe';
 import { Uno } from './uno';
+import { botPlay } from '../../test/bot_play';
 
 describe('engineFor', () => {
   it.each([
@@ -48,4 +49,26 @@ describe('engineFor', () => {
     const state = KartSmash.init(['a', 'bot_1']);
     expect(engineFor('kart')?.botAction(state, 'bot_1', new Random(1))).toBeUndefined();
   });
+});
+
+describe('registry bots', () => {
+  // The bot driver may hand any source of the three draws; a bot must not need more of it.
+  const drawsOnly = (seed: number) => {
+    const r = new Random(seed);
+    const source = {
+      nextInt: (n: number) => r.nextInt(n),
+      nextDouble: () => r.nextDouble(),
+      nextBool: () => r.nextBool(),
+    };
+    return source as unknown as Random;
+  };
+
+  it.each(['tictactoe', 'connect4', 'chess', 'snakes', 'ludo', 'uno', 'bingo'])(
+    '%s plays to the end on nextInt, nextDouble and nextBool alone',
+    (key) => {
+      const engine = engineFor(key)!;
+      const { state } = botPlay(engine, engine.init(['bot_1', 'bot_2']), drawsOnly(3), { maxSteps: 3000 });
+      expect(state.turn ?? null).toBeNull();
+    },
+  );
 });

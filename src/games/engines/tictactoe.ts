@@ -1,4 +1,4 @@
-import type { Random } from '../../random';
+import { pickWith, type Random } from '../../random';
 import {
   BoardEngine,
   illegal,
@@ -66,7 +66,7 @@ class TicTacToeEngine extends BoardEngine {
     const cell =
       _completing(board, seat) ??
       _completing(board, 1 - seat) ??
-      (board[CENTRE] === EMPTY ? CENTRE : random.pick(_emptyCells(board)));
+      (board[CENTRE] === EMPTY ? CENTRE : pickWith(random, _emptyCells(board)));
     return { cell };
   }
 

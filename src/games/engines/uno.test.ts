@@ -307,6 +307,15 @@ describe('Uno calls and catches', () => {
       new StateError('Nobody can be caught right now'),
     );
   });
+
+  it('lets a player who is already out catch one at risk', () => {
+    const state = table({ [A]: [], [B]: ['R1', 'R2'], [C]: ['Y3', 'Y4'] }, { out: [A], turn: B });
+    const risky = Uno.apply(state, B, play('R1'));
+    expect(risky.unoRisk).toBe(B);
+    const caught = Uno.apply(risky, A, { type: 'catch' });
+    expect(caught).toMatchObject({ unoRisk: null, turn: C, last: { victim: B, draw: 2 } });
+    expect(hand(caught, B)).toHaveLength(3);
+  });
 });
 
 describe('Uno draws', () => {
