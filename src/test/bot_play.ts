@@ -58,7 +58,7 @@ export function botPlay(
     let acted = false;
     for (const player of playersOf(state)) {
       const move = engine.botAction(state, player, random);
-      if (move === undefined) continue;
+      if (move === null) continue;
       checkPlainData(move);
       state = settle(engine.apply(state, player, move));
       steps++;

@@ -186,13 +186,13 @@ describe('Bingo.bestCall', () => {
 
 describe('Bingo.botAction', () => {
   it.each([
-    ['nothing on a finished game', playing(rowsOf(5), { winner: A }), undefined],
+    ['nothing on a finished game', playing(rowsOf(5), { winner: A }), null],
     ['a bingo with five lines, out of turn', playing(REVERSED.slice(0, 25), { turn: A }), { type: 'bingo' }],
-    ['nothing out of turn without a bingo', playing([1]), undefined],
+    ['nothing out of turn without a bingo', playing([1]), null],
     [
       'nothing once every card is set in setup',
       { ...Bingo.start([A, B]), cards: { [A]: [], [B]: CARD } },
-      undefined,
+      null,
     ],
   ])('gives %s', (_label, state, move) => {
     expect(Bingo.botAction(state, B, new Random(1))).toEqual(move);

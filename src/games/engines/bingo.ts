@@ -113,10 +113,10 @@ class BingoEngine extends BoardEngine {
   }
 
   /** Set a card, claim a bingo as soon as it is there, or call the number that best builds lines. */
-  override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (isFinished(state)) return undefined;
+  override botAction(state: GameState, bot: string, random: Random): Move | null {
+    if (isFinished(state)) return null;
     if (state.phase === 'setup') {
-      return this.isReady(state, bot) ? undefined : { type: 'set', card: this.randomCard(random) };
+      return this.isReady(state, bot) ? null : { type: 'set', card: this.randomCard(random) };
     }
     const card = cardOf(state, bot);
     const called = calledOf(state);
@@ -124,7 +124,7 @@ class BingoEngine extends BoardEngine {
     if (state.turn === bot && called.length < SIZE) {
       return { type: 'call', value: this.bestCall(card, called, random) };
     }
-    return undefined;
+    return null;
   }
 
   isReady(state: GameState, user: string): boolean {

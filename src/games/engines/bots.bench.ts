@@ -14,7 +14,7 @@ function midGame(engine: BoardEngine, start: GameState, plies: number): GameStat
   const random = new Random(42);
   let state = start;
   for (let i = 0; i < plies && !isFinished(state); i++) {
-    const player = playersOf(state).find((p) => engine.botAction(state, p, random) !== undefined);
+    const player = playersOf(state).find((p) => engine.botAction(state, p, random) !== null);
     if (player === undefined) break;
     state = engine.apply(state, player, engine.botAction(state, player, random)!);
   }

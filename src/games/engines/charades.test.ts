@@ -248,8 +248,8 @@ describe('Charades.botAction', () => {
       title: 'Jaws',
       kind: 'movie',
     });
-    expect(Charades.botAction(s, 'c', new Random(1))).toBeUndefined();
-    expect(Charades.botAction(s, 'd', new Random(1), { titles: ['Jaws'] })).toBeUndefined();
+    expect(Charades.botAction(s, 'c', new Random(1))).toBeNull();
+    expect(Charades.botAction(s, 'd', new Random(1), { titles: ['Jaws'] })).toBeNull();
   });
 
   it.each([
@@ -271,8 +271,8 @@ describe('Charades.botAction', () => {
       type: 'guess',
       text: 'The Dark Knight',
     });
-    expect(Charades.botAction(acting(), 'a', new Random(1))).toBeUndefined();
-    expect(Charades.botAction({ ...acting(), draw: true }, 'b', new Random(1))).toBeUndefined();
+    expect(Charades.botAction(acting(), 'a', new Random(1))).toBeNull();
+    expect(Charades.botAction({ ...acting(), draw: true }, 'b', new Random(1))).toBeNull();
   });
 });
 

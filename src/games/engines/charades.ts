@@ -174,15 +174,15 @@ class CharadesEngine extends BoardEngine {
     bot: string,
     random: Random,
     options: { titles?: readonly string[] } = {},
-  ): Move | undefined {
-    if (isFinished(state)) return undefined;
+  ): Move | null {
+    if (isFinished(state)) return null;
     const titles = options.titles ?? [];
     if (state.phase === 'pick' && bot === state.picker && titles.length > 0) {
       const title = pickWith(random, titles);
       return { type: 'pick', title, kind: pickedKind(state, title) };
     }
     if (state.phase === 'act' && bot === state.guesser) return { type: 'guess', text: state.title };
-    return undefined;
+    return null;
   }
 }
 

@@ -328,8 +328,8 @@ describe('Chess.botAction', () => {
 
   it('has nothing to do out of turn or after the end', () => {
     const start = Chess.init([W, B]);
-    expect(Chess.botAction(start, B, new Random(1))).toBeUndefined();
-    expect(Chess.botAction({ ...start, turn: B, draw: true }, B, new Random(1))).toBeUndefined();
+    expect(Chess.botAction(start, B, new Random(1))).toBeNull();
+    expect(Chess.botAction({ ...start, turn: B, draw: true }, B, new Random(1))).toBeNull();
   });
 });
 

@@ -108,8 +108,8 @@ class ChessEngine extends BoardEngine {
    * Greedy with a little noise: the value of what is captured, less the mover's value when it lands
    * on an attacked square, plus a little for giving check; a random fraction separates equal moves.
    */
-  override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (!isTurnOf(state, bot)) return undefined;
+  override botAction(state: GameState, bot: string, random: Random): Move | null {
+    if (!isTurnOf(state, bot)) return null;
     const me = colourOf(state, bot);
     const them = rival(me);
     const board = boardOf(state);
@@ -126,7 +126,7 @@ class ChessEngine extends BoardEngine {
         scored.push({ from, to, score });
       }
     }
-    if (scored.length === 0) return undefined;
+    if (scored.length === 0) return null;
     const best = scored.reduce((a, b) => (b.score > a.score ? b : a));
     return { from: best.from, to: best.to };
   }

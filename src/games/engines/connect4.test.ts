@@ -147,8 +147,8 @@ describe('Connect4.botAction', () => {
   });
 
   it('has nothing to do out of turn or after the end', () => {
-    expect(Connect4.botAction(position(EMPTY_BOARD, A), B, new Random(1))).toBeUndefined();
-    expect(Connect4.botAction({ ...position(EMPTY_BOARD, B), winner: A }, B, new Random(1))).toBeUndefined();
+    expect(Connect4.botAction(position(EMPTY_BOARD, A), B, new Random(1))).toBeNull();
+    expect(Connect4.botAction({ ...position(EMPTY_BOARD, B), winner: A }, B, new Random(1))).toBeNull();
   });
 });
 

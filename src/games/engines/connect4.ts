@@ -61,8 +61,8 @@ class Connect4Engine extends BoardEngine {
   }
 
   /** Win, else block, else the most central column that does not hand the rival a win. */
-  override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (!isTurnOf(state, bot)) return undefined;
+  override botAction(state: GameState, bot: string, random: Random): Move | null {
+    if (!isTurnOf(state, bot)) return null;
     const board = state.board as number[];
     const seat = (state.players as string[]).indexOf(bot);
     const rival = 1 - seat;

@@ -221,7 +221,7 @@ class ContainerWarsEngine extends BoardEngine {
     else s.draw = true;
   }
 
-  override botAction(state: GameState, bot: string, random: Random): Move | undefined {
+  override botAction(state: GameState, bot: string, random: Random): Move | null {
     return containerBotAction(state, bot, random);
   }
 }

@@ -59,14 +59,14 @@ describe('ContainerWars.estimate', () => {
 describe('ContainerWars.botAction', () => {
   it('peeks only in the preview, once per container, with at least 10000 cash', () => {
     expect(ContainerWars.botAction(game('preview'), 'bot_a', always(0.34))).toEqual({ type: 'peek' });
-    expect(ContainerWars.botAction(game('preview'), 'bot_a', always(0.35))).toBeUndefined();
+    expect(ContainerWars.botAction(game('preview'), 'bot_a', always(0.35))).toBeNull();
     expect(
       ContainerWars.botAction(game('preview', { peeks: { '0': [3] } }), 'bot_a', always(0)),
-    ).toBeUndefined();
+    ).toBeNull();
     expect(
       ContainerWars.botAction(game('preview', { cash: [9999, 200000] }), 'bot_a', always(0)),
-    ).toBeUndefined();
-    expect(ContainerWars.botAction(game('open'), 'bot_a', always(0))).toBeUndefined();
+    ).toBeNull();
+    expect(ContainerWars.botAction(game('open'), 'bot_a', always(0))).toBeNull();
   });
 
   it('passes at once when its cash is below the next bid', () => {
@@ -78,15 +78,15 @@ describe('ContainerWars.botAction', () => {
   it('does nothing while leading, after passing, on no team or when the game is over', () => {
     expect(
       ContainerWars.botAction(game('bid', { leader: 0, bid: 3000 }), 'bot_a', always(0)),
-    ).toBeUndefined();
-    expect(ContainerWars.botAction(game('bid', { passed: [0] }), 'bot_a', always(0))).toBeUndefined();
-    expect(ContainerWars.botAction(game('bid'), 'bot_z', always(0))).toBeUndefined();
-    expect(ContainerWars.botAction(game('done', { winner: 'team:0' }), 'bot_a', always(0))).toBeUndefined();
+    ).toBeNull();
+    expect(ContainerWars.botAction(game('bid', { passed: [0] }), 'bot_a', always(0))).toBeNull();
+    expect(ContainerWars.botAction(game('bid'), 'bot_z', always(0))).toBeNull();
+    expect(ContainerWars.botAction(game('done', { winner: 'team:0' }), 'bot_a', always(0))).toBeNull();
   });
 
   it('bids within its limit with probability 0.6', () => {
     expect(ContainerWars.botAction(game('bid'), 'bot_a', always(0.59))).toEqual({ type: 'bid' });
-    expect(ContainerWars.botAction(game('bid'), 'bot_a', always(0.6))).toBeUndefined();
+    expect(ContainerWars.botAction(game('bid'), 'bot_a', always(0.6))).toBeNull();
   });
 
   it('stops at 70 % of its cash before the last container, and at 90 % of its estimate in it', () => {
@@ -100,7 +100,7 @@ describe('ContainerWars.botAction', () => {
     });
     expect(
       ContainerWars.botAction(game('bid', { ...rich, bid: 80000 }), 'bot_c', always(0.5)),
-    ).toBeUndefined();
+    ).toBeNull();
     // One container earlier the cap is 70 % of the 100000 cash: 80000 is too much, 65000 is fine.
     expect(
       ContainerWars.botAction(game('bid', { ...rich, round: 4, bid: 70000 }), 'bot_c', always(0.49)),

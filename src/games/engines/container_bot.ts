@@ -23,22 +23,22 @@ export function estimate(state: GameState, team: number): number {
  * A bot peeks once at most per container in the preview, then bids while the next step stays
  * under 90 % of its estimate (and, before the last container, 70 % of its cash).
  */
-export function containerBotAction(state: GameState, bot: string, random: Random): Move | undefined {
-  if (isFinished(state)) return undefined;
+export function containerBotAction(state: GameState, bot: string, random: Random): Move | null {
+  if (isFinished(state)) return null;
   const team = teamOf(state, bot);
-  if (team < 0) return undefined;
+  if (team < 0) return null;
   const money = cash(state)[team] ?? 0;
   if (state.phase === 'preview') {
     const mayPeek = peeksOf(state, team).length === 0 && money >= 10000;
-    return mayPeek && random.nextDouble() < 0.35 ? { type: 'peek' } : undefined;
+    return mayPeek && random.nextDouble() < 0.35 ? { type: 'peek' } : null;
   }
-  if (state.phase !== 'bid') return undefined;
-  if (state.leader === team || hasPassed(state, team)) return undefined;
+  if (state.phase !== 'bid') return null;
+  if (state.leader === team || hasPassed(state, team)) return null;
   const next = nextBid(state);
   if (money < next) return { type: 'pass' };
   let limit = 0.9 * estimate(state, team);
   const lastRound = (finite(state.round) ?? 0) + 1 === finite(state.rounds);
   if (!lastRound) limit = Math.min(limit, 0.7 * money);
-  if (next > limit) return random.nextDouble() < 0.5 ? { type: 'pass' } : undefined;
-  return random.nextDouble() < 0.6 ? { type: 'bid' } : undefined;
+  if (next > limit) return random.nextDouble() < 0.5 ? { type: 'pass' } : null;
+  return random.nextDouble() < 0.6 ? { type: 'bid' } : null;
 }

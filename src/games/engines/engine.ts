@@ -18,9 +18,9 @@ export abstract class BoardEngine {
   /** The state after `actor` made `move`; refuses through `illegal`. Never changes `state`. */
   abstract apply(state: GameState, actor: string, move: Move): GameState;
 
-  /** The move the bot would make now, or undefined when it has nothing to do. */
-  botAction(_state: GameState, _botId: string, _random: Random): Move | undefined {
-    return undefined;
+  /** The move the bot would make now, or null when it has nothing to do. */
+  botAction(_state: GameState, _botId: string, _random: Random): Move | null {
+    return null;
   }
 }
 

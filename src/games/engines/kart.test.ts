@@ -33,7 +33,7 @@ afterEach(() => {
 describe('KartSmash', () => {
   it('is the 2 to 8 player "Vuvevuz Ezevod" whose bots drive inside the world, not through moves', () => {
     expect([KartSmash.name, KartSmash.minPlayers, KartSmash.maxPlayers]).toEqual(['Vuvevuz Ezevod', 2, 8]);
-    expect(KartSmash.botAction(garageMatch(['p2']), 'p2', undefined as never)).toBeUndefined();
+    expect(KartSmash.botAction(garageMatch(['p2']), 'p2', undefined as never)).toBeNull();
   });
 });
 

@@ -191,7 +191,7 @@ describe('Ludo track and places', () => {
     expect([1, 9, 16, 50].some(Ludo.isSafe)).toBe(false);
     expect([Ludo.homeFor(52), Ludo.homeFor(78), Ludo.ringOf({})]).toEqual([56, 82, 52]);
     const state = table({ [A]: [56, 56], [B]: [1, 1] }, { finished: [A] });
-    expect([Ludo.placeOf(state, A), Ludo.placeOf(state, B)]).toEqual([1, undefined]);
+    expect([Ludo.placeOf(state, A), Ludo.placeOf(state, B)]).toEqual([1, null]);
     expect([1, 2, 3, 4, 11].map(Ludo._ordinal)).toEqual(['1st', '2nd', '3rd', '4th', '11th']);
     expect(Ludo.movable(table({ [A]: [-1, 56], [B]: [1, 1] }), A, 6)).toEqual([0]);
   });
@@ -225,8 +225,8 @@ describe('Ludo.botAction', () => {
     for (let i = 0; i < 100; i++)
       values.add(Ludo.botAction(table({ [A]: [-1, -1], [B]: [-1, -1] }), A, random)?.value);
     expect([...values].sort()).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(Ludo.botAction(table({ [A]: [-1, -1], [B]: [-1, -1] }), B, random)).toBeUndefined();
-    expect(Ludo.botAction(table({ [A]: [56, 56], [B]: [1, -1] }, { winner: A }), A, random)).toBeUndefined();
+    expect(Ludo.botAction(table({ [A]: [-1, -1], [B]: [-1, -1] }), B, random)).toBeNull();
+    expect(Ludo.botAction(table({ [A]: [56, 56], [B]: [1, -1] }, { winner: A }), A, random)).toBeNull();
   });
 });
 

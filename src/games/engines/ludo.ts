@@ -90,8 +90,8 @@ class LudoEngine extends BoardEngine {
   }
 
   /** Roll when the die is free, else move the token that scores best (the lower index on ties). */
-  override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (!isTurnOf(state, bot)) return undefined;
+  override botAction(state: GameState, bot: string, random: Random): Move | null {
+    if (!isTurnOf(state, bot)) return null;
     const dice = state.dice as number | null | undefined;
     if (dice === null || dice === undefined) return { type: 'roll', value: random.nextInt(6) + 1 };
     let best: number | undefined;
@@ -103,7 +103,7 @@ class LudoEngine extends BoardEngine {
         bestScore = score;
       }
     }
-    return best === undefined ? undefined : { type: 'move', token: best };
+    return best === undefined ? null : { type: 'move', token: best };
   }
 
   /** The user's tokens that may move with `roll`: out of the yard on a 1 or a 6, else any not home. */

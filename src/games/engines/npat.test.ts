@@ -237,10 +237,10 @@ describe('Npat.botAction', () => {
   it('has nothing to do once handed in, in the reveal, when done or for a stranger', () => {
     const random = new Random(1);
     const handedIn = submit(game(), 'a', {});
-    expect(Npat.botAction(handedIn, 'a', random)).toBeUndefined();
-    expect(Npat.botAction({ ...game(), phase: 'reveal' }, 'a', random)).toBeUndefined();
-    expect(Npat.botAction({ ...game(), phase: 'done', winner: 'a' }, 'a', random)).toBeUndefined();
-    expect(Npat.botAction(game(), 'z', random)).toBeUndefined();
+    expect(Npat.botAction(handedIn, 'a', random)).toBeNull();
+    expect(Npat.botAction({ ...game(), phase: 'reveal' }, 'a', random)).toBeNull();
+    expect(Npat.botAction({ ...game(), phase: 'done', winner: 'a' }, 'a', random)).toBeNull();
+    expect(Npat.botAction(game(), 'z', random)).toBeNull();
   });
 
   it('leaves every box empty for a letter without a table entry', () => {

@@ -152,8 +152,8 @@ class NpatEngine extends BoardEngine {
   }
 
   /** A bot writes a table word in each box, leaving about one box in eight empty. */
-  override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (isFinished(state) || submitRefusal(state, bot) !== null) return undefined;
+  override botAction(state: GameState, bot: string, random: Random): Move | null {
+    if (isFinished(state) || submitRefusal(state, bot) !== null) return null;
     const row = npatWordTable[strField(state, 'letter') ?? ''];
     const answers: Record<string, string> = {};
     for (const box of npatBoxes) {

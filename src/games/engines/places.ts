@@ -13,10 +13,10 @@ export function finishedOrder(state: GameState): string[] {
   return Array.isArray(f) ? f.map(String) : [];
 }
 
-/** The 1-based place of a player who has finished, else undefined. */
-export function placeOf(state: GameState, user: string): number | undefined {
+/** The 1-based place of a player who has finished, else null. */
+export function placeOf(state: GameState, user: string): number | null {
   const i = finishedOrder(state).indexOf(user);
-  return i < 0 ? undefined : i + 1;
+  return i < 0 ? null : i + 1;
 }
 
 /**

@@ -47,7 +47,7 @@ describe('engineFor', () => {
 
   it('gives the kart engine, whose bots are driven by the engine itself', () => {
     const state = KartSmash.init(['a', 'bot_1']);
-    expect(engineFor('kart')?.botAction(state, 'bot_1', new Random(1))).toBeUndefined();
+    expect(engineFor('kart')?.botAction(state, 'bot_1', new Random(1))).toBeNull();
   });
 });
 

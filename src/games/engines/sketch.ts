@@ -210,17 +210,17 @@ class SketchEngine extends BoardEngine {
   }
 
   /** A bot hands in a doodle of its word in the draw phase and votes once in the vote phase. */
-  override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (isFinished(state)) return undefined;
+  override botAction(state: GameState, bot: string, random: Random): Move | null {
+    if (isFinished(state)) return null;
     if (submitRefusal(state, bot) === null) {
       const { strokes, sig } = doodle(sketchState.wordOf(state, bot), random);
       return { type: 'submit', strokes, sig };
     }
     if (voteRefusal(state, bot) === null && !(bot in votesOf(state))) {
       const target = voteTarget(state, bot, random);
-      return target === undefined ? undefined : { type: 'vote', target };
+      return target === undefined ? null : { type: 'vote', target };
     }
-    return undefined;
+    return null;
   }
 }
 

@@ -92,13 +92,13 @@ describe('Sketch.botAction', () => {
     const move = Sketch.botAction(s, 'b', new Random(4))!;
     expect(move).toMatchObject({ type: 'submit', sig: Sketch.shapesFor(Sketch.wordOf(s, 'b')).join('-') });
     const after = Sketch.apply(s, 'b', { ...move, now: 1 });
-    expect(Sketch.botAction(after, 'b', new Random(4))).toBeUndefined();
+    expect(Sketch.botAction(after, 'b', new Random(4))).toBeNull();
   });
 
   it.each(['reveal', 'gallery', 'result'])('has nothing to do in the %s phase', (phase) => {
     expect(
       Sketch.botAction({ ...Sketch.start(['a', 'b', 'c', 'd'], 0), phase }, 'a', new Random(1)),
-    ).toBeUndefined();
+    ).toBeNull();
   });
 
   it('names the odd drawing with weight 3 against 0.25 for each common one', () => {
@@ -116,7 +116,7 @@ describe('Sketch.botAction', () => {
     expect(Sketch.botAction(s, 'a', reals(0.33))).toEqual({ type: 'vote', target: 'b' });
     expect(Sketch.botAction(s, 'a', reals(0.34))).toEqual({ type: 'vote', target: 'c' });
     expect(Sketch.botAction(s, 'a', reals(0.99))).toEqual({ type: 'vote', target: 'd' });
-    expect(Sketch.botAction({ ...s, votes: { a: 'b' } }, 'a', reals(0.5))).toBeUndefined();
+    expect(Sketch.botAction({ ...s, votes: { a: 'b' } }, 'a', reals(0.5))).toBeNull();
   });
 
   it('takes the first signature met when two are equally common', () => {

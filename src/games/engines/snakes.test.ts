@@ -145,7 +145,7 @@ describe('SnakesLadders tables and helpers', () => {
   it('gives places of finishers only', () => {
     const state = race({ [A]: 100, [B]: 50 }, { finished: [A] });
     expect(SnakesLadders.placeOf(state, A)).toBe(1);
-    expect(SnakesLadders.placeOf(state, B)).toBeUndefined();
+    expect(SnakesLadders.placeOf(state, B)).toBeNull();
     expect(SnakesLadders.finishedOrder({})).toEqual([]);
   });
 });
@@ -160,8 +160,8 @@ describe('SnakesLadders.botAction', () => {
       values.add(move?.value);
     }
     expect([...values].sort()).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(SnakesLadders.botAction(race({ [A]: 0, [B]: 0 }), B, random)).toBeUndefined();
-    expect(SnakesLadders.botAction(race({ [B]: 100, [A]: 0 }, { winner: B }), B, random)).toBeUndefined();
+    expect(SnakesLadders.botAction(race({ [A]: 0, [B]: 0 }), B, random)).toBeNull();
+    expect(SnakesLadders.botAction(race({ [B]: 100, [A]: 0 }, { winner: B }), B, random)).toBeNull();
   });
 });
 

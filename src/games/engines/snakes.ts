@@ -85,8 +85,8 @@ class SnakesLaddersEngine extends BoardEngine {
     return next;
   }
 
-  override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (!isTurnOf(state, bot)) return undefined;
+  override botAction(state: GameState, bot: string, random: Random): Move | null {
+    if (!isTurnOf(state, bot)) return null;
     return { type: 'roll', value: random.nextInt(6) + 1 };
   }
 
@@ -97,7 +97,7 @@ class SnakesLaddersEngine extends BoardEngine {
     return [r % 2 === 0 ? c : 9 - c, 9 - r];
   }
 
-  placeOf(state: GameState, user: string): number | undefined {
+  placeOf(state: GameState, user: string): number | null {
     return placeOf(state, user);
   }
 

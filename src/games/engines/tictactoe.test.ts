@@ -82,7 +82,7 @@ describe('TicTacToe.apply', () => {
 
 describe('TicTacToe._winnerSeat', () => {
   it.each([
-    ['.........', undefined],
+    ['.........', null],
     ['OOO XX. X..', 1],
     ['X.. .X. ..X', 0],
   ])('%s → %s', (picture, seat) => {
@@ -111,8 +111,8 @@ describe('TicTacToe.botAction', () => {
   });
 
   it('has nothing to do out of turn or after the end', () => {
-    expect(TicTacToe.botAction(position('.........', A), B, random())).toBeUndefined();
-    expect(TicTacToe.botAction({ ...position('XXX OO. ...', B), winner: A }, B, random())).toBeUndefined();
+    expect(TicTacToe.botAction(position('.........', A), B, random())).toBeNull();
+    expect(TicTacToe.botAction({ ...position('XXX OO. ...', B), winner: A }, B, random())).toBeNull();
   });
 });
 

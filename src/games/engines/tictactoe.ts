@@ -53,14 +53,14 @@ class TicTacToeEngine extends BoardEngine {
     settleMark(
       next,
       seat,
-      winnerSeat === undefined ? undefined : { seat: winnerSeat, line: _lineOf(board, winnerSeat)! },
+      winnerSeat === null ? undefined : { seat: winnerSeat, line: _lineOf(board, winnerSeat)! },
     );
     return next;
   }
 
   /** Win, else block, else the centre, else any empty cell at random. */
-  override botAction(state: GameState, bot: string, random: Random): Move | undefined {
-    if (!isTurnOf(state, bot)) return undefined;
+  override botAction(state: GameState, bot: string, random: Random): Move | null {
+    if (!isTurnOf(state, bot)) return null;
     const board = state.board as number[];
     const seat = (state.players as string[]).indexOf(bot);
     const cell =
@@ -71,11 +71,11 @@ class TicTacToeEngine extends BoardEngine {
   }
 
   /** The seat owning the first completed line of the table, if any. */
-  _winnerSeat(board: number[]): number | undefined {
+  _winnerSeat(board: number[]): number | null {
     for (const [a, b, c] of LINES) {
       if (board[a] !== EMPTY && board[a] === board[b] && board[a] === board[c]) return board[a];
     }
-    return undefined;
+    return null;
   }
 }
 

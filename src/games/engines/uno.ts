@@ -141,7 +141,7 @@ class UnoEngine extends BoardEngine {
     }
   }
 
-  override botAction(state: GameState, bot: string, random: Random): Move | undefined {
+  override botAction(state: GameState, bot: string, random: Random): Move | null {
     return unoBotAction(state, bot, random);
   }
 
@@ -339,8 +339,14 @@ class UnoEngine extends BoardEngine {
   readonly dir = rules.dir;
   readonly top = rules.top;
   readonly colorNow = colorNow;
-  readonly pending = pending;
-  readonly unoRisk = rules.unoRisk;
+  /** "pending" as a map, or null. */
+  pending(state: GameState): rules.UnoPending | null {
+    return pending(state) ?? null;
+  }
+  /** The player at risk of a catch, or null. */
+  unoRisk(state: GameState): string | null {
+    return rules.unoRisk(state) ?? null;
+  }
   readonly order = rules.order;
   readonly isWild = isWild;
   readonly colorOf = colorOf;

@@ -37,11 +37,11 @@ const share = (list: Move[], pred: (m: Move) => boolean) => list.filter(pred).le
 
 describe('Uno.botAction', () => {
   it('does nothing out of turn or after the end', () => {
-    expect(Uno.botAction(table(['R1'], undefined, { turn: A }), BOT, new Random(1))).toBeUndefined();
-    expect(Uno.botAction(table(['R1'], undefined, { winner: A }), BOT, new Random(1))).toBeUndefined();
+    expect(Uno.botAction(table(['R1'], undefined, { turn: A }), BOT, new Random(1))).toBeNull();
+    expect(Uno.botAction(table(['R1'], undefined, { winner: A }), BOT, new Random(1))).toBeNull();
     expect(
       Uno.botAction(table(['R1'], undefined, { unoRisk: A, turn: A }), BOT, new Random(1)),
-    ).toBeUndefined();
+    ).toBeNull();
   });
 
   it('catches a player at risk about half the time, before naming a colour', () => {

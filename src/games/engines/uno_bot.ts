@@ -26,8 +26,8 @@ const CALL_UNO = 0.92;
  * challenge now and then, else the best-scoring playable card, a draw or a pass. Random numbers are
  * drawn only where a choice is random, in a fixed order, so a seed replays a game.
  */
-export function unoBotAction(state: GameState, bot: string, random: Random): Move | undefined {
-  if (!isTurnOf(state, bot)) return undefined;
+export function unoBotAction(state: GameState, bot: string, random: Random): Move | null {
+  if (!isTurnOf(state, bot)) return null;
   const risk = unoRisk(state);
   if (risk !== undefined && risk !== bot && random.nextDouble() < CATCH) return { type: 'catch' };
   const waiting = pending(state);
