@@ -178,7 +178,8 @@ class CharadesEngine extends BoardEngine {
     if (isFinished(state)) return undefined;
     const titles = options.titles ?? [];
     if (state.phase === 'pick' && bot === state.picker && titles.length > 0) {
-      const title = random.pick(titles);
+      // Only nextInt is drawn, so any caller's generator serves.
+      const title = titles[random.nextInt(titles.length)];
       return { type: 'pick', title, kind: pickedKind(state, title) };
     }
     if (state.phase === 'act' && bot === state.guesser) return { type: 'guess', text: state.title };
