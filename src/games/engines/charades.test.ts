@@ -252,6 +252,15 @@ describe('Charades.botAction', () => {
     expect(Charades.botAction(s, 'd', new Random(1), { titles: ['Jaws'] })).toBeNull();
   });
 
+  it('draws the title with the caller generator alone', () => {
+    const second = { nextInt: (n: number) => (n === 3 ? 1 : 0) } as unknown as Random;
+    expect(
+      Charades.botAction(Charades.start(TEAMS), 'c', second, { titles: ['Jaws', 'Up', 'Heat'] }),
+    ).toMatchObject({
+      title: 'Up',
+    });
+  });
+
   it.each([
     ['a title only among the region songs', 'IN', 'Tum Hi Ho', 'song'],
     ['a title among both its movies and its songs', 'IN', 'Kal Ho Naa Ho', 'movie'],

@@ -119,6 +119,15 @@ describe('ContainerWars peeks', () => {
     expect(ContainerWars.peeksOf(second, 1)).toEqual([]);
   });
 
+  it('seeds the reveal with round × 977 + seed + team × 131 + earlier peeks × 31', () => {
+    const s = game('preview', { round: 2 });
+    const first = ContainerWars.peeksOf(act(s, 'c', 'peek'), 1)[0];
+    expect(first).toBe(new Random(2 * 977 + 12345 + 131).nextInt(10));
+    const rest = [...Array(10).keys()].filter((i) => i !== first);
+    const second = ContainerWars.peeksOf(act(act(s, 'c', 'peek'), 'd', 'peek'), 1)[1];
+    expect(second).toBe(rest[new Random(2 * 977 + 12345 + 131 + 31).nextInt(9)]);
+  });
+
   it('lets a team that passed still peek during the bidding', () => {
     expect(act(game('bid', { passed: [0] }), 'a', 'peek').cash).toEqual([198000, 200000]);
   });
@@ -212,6 +221,15 @@ describe('ContainerWars phases', () => {
     expect(s).toMatchObject({ phase: 'done', winner: 'team:0', draw: false, scores: [235200, 190200] });
     expect(s.best).toEqual({ name: 'Item 1', cat: 'antique', kind: 'normal', value: 20000, team: 0 });
     expect(() => act(s, 'a', 'close')).toThrow('The game is over');
+  });
+
+  it('keeps the first most valuable item as "best" even when every item sold is a loss', () => {
+    const losses = game('open', {
+      round: 5,
+      containers: [box([-5000, -3000, -3000]), ...(game().containers as ContainerRecord[]).slice(1)],
+      won: [{ round: 0, team: 1, paid: 3000, value: -11000 }],
+    });
+    expect(act(losses, 'a', 'close').best).toEqual({ ...items(-5000, -3000)[1], team: 1 });
   });
 
   it('draws on equal net worths and keeps "best" null when nothing sold', () => {

@@ -172,6 +172,8 @@ describe('Npat.problem', () => {
     ['C', 'Caf\u00e9', null],
     ['D', "D'souza-Dev Jr.", null],
     ['M', 'mumbai   city', null],
+    // The three-in-a-row test runs over UTF-16 units: a tripled astral letter is not caught.
+    ['A', 'A\u{1D400}\u{1D400}\u{1D400}', null],
   ])('for %s, %j is %s', (letter, answer, reason) => {
     expect(Npat.problem(letter, answer)).toBe(reason);
   });

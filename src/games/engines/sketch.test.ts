@@ -83,6 +83,43 @@ describe('Sketch.start', () => {
   });
 });
 
+describe('Sketch._newRound', () => {
+  /** A generator that records its draws and answers each with the given values. */
+  function scripted(int: number, bool: boolean) {
+    const draws: string[] = [];
+    const random = {
+      nextInt: (n: number) => (draws.push(`int ${n}`), int),
+      nextBool: () => (draws.push('bool'), bool),
+      nextDouble: () => (draws.push('double'), 0),
+    } as unknown as Random;
+    return { draws, random };
+  }
+
+  it('draws the odd player among those not odd before, then the coin; the game pair needs no draw', () => {
+    const s: GameState = {
+      players: FOUR,
+      round: 0,
+      pairs: [['Cow', 'Buffalo']],
+      oddBefore: ['a'],
+      scores: {},
+    };
+    const { draws, random } = scripted(1, false);
+    Sketch._newRound(s, T0, random);
+    expect(draws).toEqual(['int 3', 'bool']);
+    expect(s).toMatchObject({ odd: 'c', same: 'Buffalo', oddWord: 'Cow', theme: 'Animals', round: 1 });
+    expect(s.oddBefore).toEqual(['a', 'c']);
+    expect(s.words).toEqual({ a: 'Buffalo', b: 'Buffalo', c: 'Cow', d: 'Buffalo' });
+  });
+
+  it('past the game pairs, and once everyone was odd, draws from all players and the whole table', () => {
+    const s: GameState = { players: FOUR, round: 1, pairs: [['Sun', 'Moon']], oddBefore: FOUR, scores: {} };
+    const { draws, random } = scripted(0, true);
+    Sketch._newRound(s, T0, random);
+    expect(draws).toEqual(['int 4', `int ${sketchPairs.length}`, 'bool']);
+    expect(s).toMatchObject({ odd: 'a', same: 'Cow', oddWord: 'Buffalo', round: 2 });
+  });
+});
+
 describe('Sketch.apply refusals', () => {
   it.each([
     [

@@ -143,10 +143,14 @@ class SketchEngine extends BoardEngine {
     const players = playersOf(s);
     const oddBefore = (s.oddBefore ?? []) as string[];
     const fresh = players.filter((p) => !oddBefore.includes(p));
-    const odd = random.pick(fresh.length > 0 ? fresh : players);
+    // Draws in a fixed order, odd player, pair (only past the game's own), coin, through
+    // nextInt and nextBool alone.
+    const candidates = fresh.length > 0 ? fresh : players;
+    const odd = candidates[random.nextInt(candidates.length)];
     const started = intField(s, 'round') ?? 0;
     const gamePairs = (s.pairs ?? []) as string[][];
-    const [first, second] = started < gamePairs.length ? gamePairs[started] : random.pick(sketchPairs);
+    const [first, second] =
+      started < gamePairs.length ? gamePairs[started] : sketchPairs[random.nextInt(sketchPairs.length)];
     const [same, oddWord] = random.nextBool() ? [first, second] : [second, first];
     const words: Record<string, string> = {};
     for (const p of players) words[p] = p === odd ? oddWord : same;

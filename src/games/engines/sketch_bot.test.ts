@@ -52,6 +52,15 @@ describe('Sketch.doodle', () => {
     },
   );
 
+  it('is the pair (strokes, signature), with the same values under their names', () => {
+    const doodle = Sketch.doodle('Cow', new Random(7));
+    const [strokes, sig] = doodle;
+    expect(strokes).toBe(doodle.strokes);
+    expect(sig).toBe(doodle.sig);
+    expect(doodle).toEqual([strokes, sig]);
+    expect(JSON.parse(JSON.stringify(doodle))).toEqual([strokes, sig]);
+  });
+
   it.each(Object.entries(POINTS))('outlines a %s with %i points', (name, points) => {
     expect(Sketch._shape(name, 500, 500, 150, new Random(9))).toHaveLength(2 * points);
   });

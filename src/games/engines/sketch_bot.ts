@@ -114,8 +114,23 @@ export function _shape(name: string, cx: number, cy: number, size: number, rando
   return out;
 }
 
+/** A bot's drawing: the pair (strokes, signature), also readable by the names `strokes` and `sig`. */
+export type Doodle = readonly [strokes: Stroke[], sig: string] & {
+  readonly strokes: Stroke[];
+  readonly sig: string;
+};
+
+function doodlePair(strokes: Stroke[], sig: string): Doodle {
+  // The names are not enumerable, so the value still compares and serialises as the plain pair.
+  const pair: [Stroke[], string] = [strokes, sig];
+  return Object.defineProperties(pair as unknown as Doodle, {
+    strokes: { value: strokes },
+    sig: { value: sig },
+  });
+}
+
 /** A bot's drawing of a word: its three shapes left high, middle low and right high, the last in red. */
-export function doodle(word: string, random: Random): { strokes: Stroke[]; sig: string } {
+export function doodle(word: string, random: Random): Doodle {
   const shapes = shapesFor(word);
   const strokes = shapes.map((name, i): Stroke => {
     const cx = 210 + 250 * i + random.nextInt(80);
@@ -124,7 +139,7 @@ export function doodle(word: string, random: Random): { strokes: Stroke[]; sig: 
     const w = 2 + random.nextInt(2);
     return { c: i === 2 ? 1 : 0, w, p: _shape(name, cx, cy, size, random) };
   });
-  return { strokes, sig: shapes.join('-') };
+  return doodlePair(strokes, shapes.join('-'));
 }
 
 /**
