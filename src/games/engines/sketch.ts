@@ -1,4 +1,4 @@
-import { Random } from '../../random';
+import { pickWith, Random } from '../../random';
 import { BoardEngine, illegal, intField, isFinished, moveCopy, soleLeader, strField } from './engine';
 import type { GameState, Move } from './engine';
 import { moveNow, optionalText } from './move_fields';
@@ -143,14 +143,11 @@ class SketchEngine extends BoardEngine {
     const players = playersOf(s);
     const oddBefore = (s.oddBefore ?? []) as string[];
     const fresh = players.filter((p) => !oddBefore.includes(p));
-    // Draws in a fixed order, odd player, pair (only past the game's own), coin, through
-    // nextInt and nextBool alone.
-    const candidates = fresh.length > 0 ? fresh : players;
-    const odd = candidates[random.nextInt(candidates.length)];
+    // Draws in a fixed order: odd player, pair (only past the game's own), coin.
+    const odd = pickWith(random, fresh.length > 0 ? fresh : players);
     const started = intField(s, 'round') ?? 0;
     const gamePairs = (s.pairs ?? []) as string[][];
-    const [first, second] =
-      started < gamePairs.length ? gamePairs[started] : sketchPairs[random.nextInt(sketchPairs.length)];
+    const [first, second] = started < gamePairs.length ? gamePairs[started] : pickWith(random, sketchPairs);
     const [same, oddWord] = random.nextBool() ? [first, second] : [second, first];
     const words: Record<string, string> = {};
     for (const p of players) words[p] = p === odd ? oddWord : same;
