@@ -158,13 +158,10 @@ describe('names', () => {
     for (const p of all) expect(playerByName(p.name)).toBe(p);
   });
 
-  it('are looked up in one map of 554 records, built by the first lookup', () => {
+  it('are looked up in one map of 554 records, there before the first lookup', () => {
+    expect(_byName.size).toBe(554);
     const dhoni = playerByName('MS Dhoni');
-    expect(_byName?.size).toBe(554);
-    expect(_byName?.get('MS Dhoni')).toBe(dhoni);
-    const map = _byName;
-    playerByName('Pedri');
-    expect(_byName).toBe(map);
+    expect(_byName.get('MS Dhoni')).toBe(dhoni);
   });
 
   it('give null for a name in neither table', () => {

@@ -229,12 +229,16 @@ export const footballPlayers: readonly AuctionPlayer[] = Object.freeze(
   ),
 );
 
-/** Every record by name, cricket table first; built by the first lookup and shared from then on. */
-export let _byName: ReadonlyMap<string, AuctionPlayer> | undefined;
+/**
+ * Every record by name, cricket table first: built once, with the tables (554 entries), and shared
+ * by every lookup, so that it is there for any reader from the start.
+ */
+export const _byName: ReadonlyMap<string, AuctionPlayer> = new Map(
+  [...iplPlayers, ...footballPlayers].map((p) => [p.name, p]),
+);
 
-/** The record of a name from either table, or null. The map is built once, on first use. */
+/** The record of a name from either table, or null. */
 export function playerByName(name: string): AuctionPlayer | null {
-  _byName ??= new Map([...iplPlayers, ...footballPlayers].map((p) => [p.name, p]));
   return _byName.get(name) ?? null;
 }
 

@@ -122,12 +122,16 @@ export function bestXiFootball(players: readonly AuctionPlayer[], formation: str
   return picked;
 }
 
-/** The team's best eleven, in football for the given formation or else the team's own. */
+/**
+ * The team's best eleven, in football for the given formation (an option, or the formation
+ * itself) or else the team's own.
+ */
 export function autoXi(
   s: AuctionState,
   team: number,
-  { formation }: { formation?: string } = {},
+  options: { formation?: string } | string = {},
 ): AuctionPlayer[] {
+  const formation = typeof options === 'string' ? options : options.formation;
   const squad = squadPlayers(s, team);
   return isFootball(s.sport) ? bestXiFootball(squad, formation ?? formationOf(s, team)) : bestXi(squad);
 }
