@@ -139,6 +139,24 @@ describe('bot item use', () => {
     expect(uses({ item: 'mine' }, { x: 680, y: 600 })).toBe(0);
   });
 
+  it.each([
+    ['a missile with a rival exactly 480 away dead ahead', 'missile', { x: 930, y: 600 }],
+    ['a mine with a rival exactly 220 away', 'mine', { x: 670, y: 600 }],
+  ])('%s is kept and draws nothing: the ranges are strict', (_, item, rival) => {
+    const state = raceState({ a: bot({ a: 0, item }), b: rival });
+    expect(driveA(state)).toBe(drawAfter(0));
+    expect(kart(state, 'a').item).toBe(item);
+  });
+
+  it('a rival missile exactly 220 away is no threat: the shield waits for its idle chance', () => {
+    const state = raceState(
+      { a: bot({ a: 0, item: 'shield' }), b: FAR_B },
+      { shots: [{ id: 1, o: 'b', x: 450, y: 380, a: 0, b: RACE_NOW }] },
+    );
+    expect(driveA(state)).toBe(drawAfter(1));
+    expect(kart(state, 'a').item).toBe('shield');
+  });
+
   it('a rival missile 200 away, whatever its heading, raises the shield at once', () => {
     const state = raceState(
       { a: bot({ a: 0, item: 'shield' }), b: FAR_B },

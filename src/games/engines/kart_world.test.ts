@@ -284,6 +284,52 @@ describe('mines', () => {
   });
 });
 
+describe('reach is strictly less than the stated distance', () => {
+  // A step this short leaves every kart where it stands, so each distance is exact.
+  const STILL = 1e-9;
+
+  it.each([
+    ['a missile', 24, { shots: [{ id: 1, o: 'b', x: 450, y: 300, a: 0, b: RACE_NOW }] }],
+    ['an armed mine', 26, { mines: [{ o: 'b', x: 450, y: 300, b: RACE_NOW - 801 }] }],
+  ])('%s %d away spares the kart; a tenth nearer it hits', (_, reach, extra) => {
+    const at = (gap: number) => {
+      const state = raceState({ a: { x: 450, y: 300 + gap }, b: FAR_B }, extra);
+      KartSmash._stepWorld(state, STILL);
+      return kart(state, 'a').alive;
+    };
+    expect(at(reach)).toBe(true);
+    expect(at(reach - 0.1)).toBe(false);
+  });
+
+  it('an open box 34 away is not picked up; a tenth nearer it is', () => {
+    const itemAt = (gap: number) => {
+      const state = raceState({ a: { x: 500, y: 450 + gap }, b: FAR_B });
+      list(state, 'boxes')[0].at = RACE_NOW;
+      KartSmash._stepWorld(state, STILL);
+      return kart(state, 'a').item;
+    };
+    expect(itemAt(34)).toBeNull();
+    expect(itemAt(33.9)).not.toBeNull();
+  });
+
+  it('a missile homes on a rival nearer than 420, not on one exactly 420 away', () => {
+    // The rival starts 0.9 further and moves 0.894 towards (552, 636) in the step, landing on the
+    // tenth after rounding; the missile measures from where it stands before it moves.
+    const headingAfter = (startY: number) => {
+      const state = raceState(
+        { a: FAR_A, b: { x: 552, y: startY, a: -Math.PI / 2 } },
+        { shots: [{ id: 1, o: 'a', x: 300, y: 300, a: 0.9, b: RACE_NOW }] },
+      );
+      KartSmash._stepWorld(state, DT);
+      expect(kart(state, 'b').y).toBe(startY - 0.9);
+      return list(state, 'shots')[0].a;
+    };
+    expect(headingAfter(636.9)).toBe(0.9); // (252, 336) from the missile: exactly 420
+    const bearing = Math.atan2(335.9, 252) - 0.9; // inside the cone, below the turn limit
+    expect(headingAfter(636.8)).toBe(Number((0.9 + bearing).toFixed(3)));
+  });
+});
+
 describe('ageing and respawns', () => {
   it('keeps blasts younger than 900 ms and feed entries younger than 5000 ms', () => {
     const entry = (t: number) => ({ t, by: 'a', who: 'b', how: 'mine' });
@@ -324,6 +370,9 @@ describe('blocked', () => {
     [700, 450 - 74, 3, false],
     [570 - 2, 160, 3, true],
     [570 - 4, 160, 3, false],
+    [18, 450, 18, false],
+    [788, 450, 18, false],
+    [848, 160, 18, false],
   ])('(%d, %d) within %d of a wall or obstacle: %s', (x, y, r, expected) => {
     expect(blocked(x, y, r)).toBe(expected);
   });
