@@ -112,6 +112,9 @@ describe('start', () => {
       false,
       true,
     ]);
+    // The bots may come as any list of ids.
+    const fromList = KartSmash.start(players, 0, { bots: ['b', 'h'] });
+    expect(players.map((id) => kart(fromList, id).ready)).toEqual(players.map((id) => kart(state, id).ready));
     expect(kart(state, 'a')).toMatchObject({
       v: 0,
       alive: true,

@@ -14,7 +14,7 @@ import { keepOut, stepWorld } from './kart_world';
 
 export interface KartStartOptions {
   /** User ids driven by the engine; they are ready from the start. */
-  bots?: ReadonlySet<string>;
+  bots?: Iterable<string>;
   durationMs?: number;
   /** Time to pick cars and declare ready before the countdown; 0 for none. */
   garageMs?: number;
@@ -56,7 +56,7 @@ class KartSmashEngine extends BoardEngine {
   }
 
   start(players: string[], nowMs: number, options: KartStartOptions = {}): GameState {
-    const bots: ReadonlySet<string> = options.bots ?? new Set<string>();
+    const bots: ReadonlySet<string> = new Set(options.bots ?? []);
     const durationMs = toInt(finite(options.durationMs) ?? 120000);
     const garageMs = toInt(finite(options.garageMs) ?? 0);
     const now = toInt(nowMs);
