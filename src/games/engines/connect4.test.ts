@@ -68,7 +68,7 @@ describe('Connect4.apply', () => {
       landings.push(state.last);
     }
     expect(landings).toEqual([37, 30, 23, 16, 9, 2]);
-    expect(Connect4.dropRow(state.board as number[], 2)).toBeUndefined();
+    expect(Connect4.dropRow(state.board as number[], 2)).toBeNull();
   });
 
   it('reports the whole run of five, the new disc first, when a drop joins two runs of two', () => {
@@ -104,10 +104,10 @@ describe('Connect4.apply', () => {
 });
 
 describe('Connect4.lineThrough', () => {
-  it('is undefined for an empty cell or a run of three', () => {
+  it('is null for an empty cell or a run of three', () => {
     const board = position('....... ....... ....... ....... ....... XXX....').board as number[];
-    expect(Connect4.lineThrough(board, 38)).toBeUndefined();
-    expect(Connect4.lineThrough(board, 35)).toBeUndefined();
+    expect(Connect4.lineThrough(board, 38)).toBeNull();
+    expect(Connect4.lineThrough(board, 35)).toBeNull();
   });
 });
 

@@ -48,7 +48,7 @@ class Connect4Engine extends BoardEngine {
     if (col < 0 || col >= COLS) illegal('Pick a column');
     const board = next.board as number[];
     const row = _dropRow(board, col);
-    if (row === undefined) illegal('That column is full');
+    if (row === null) illegal('That column is full');
 
     const players = next.players as string[];
     const seat = players.indexOf(actor);
@@ -56,7 +56,7 @@ class Connect4Engine extends BoardEngine {
     board[index] = seat;
     next.last = index;
     const line = _lineThrough(board, index);
-    settleMark(next, seat, line && { seat, line });
+    settleMark(next, seat, line === null ? undefined : { seat, line });
     return next;
   }
 
@@ -85,25 +85,25 @@ class Connect4Engine extends BoardEngine {
     return { col: pickWith(random, central) };
   }
 
-  /** The row a disc dropped into `col` lands in, or undefined when the column is full. */
-  dropRow(board: number[], col: number): number | undefined {
+  /** The row a disc dropped into `col` lands in, or null when the column is full. */
+  dropRow(board: number[], col: number): number | null {
     return _dropRow(board, col);
   }
 
-  /** The run of four or more equal discs through the cell, the cell first, or undefined. */
-  lineThrough(board: number[], index: number): number[] | undefined {
+  /** The run of four or more equal discs through the cell, the cell first, or null. */
+  lineThrough(board: number[], index: number): number[] | null {
     return _lineThrough(board, index);
   }
 }
 
-function _dropRow(board: number[], col: number): number | undefined {
+function _dropRow(board: number[], col: number): number | null {
   for (let row = ROWS - 1; row >= 0; row--) if (board[cellIndex(row, col)] === EMPTY) return row;
-  return undefined;
+  return null;
 }
 
-function _lineThrough(board: number[], index: number): number[] | undefined {
+function _lineThrough(board: number[], index: number): number[] | null {
   const value = board[index];
-  if (value === EMPTY) return undefined;
+  if (value === EMPTY) return null;
   const row0 = Math.floor(index / COLS);
   const col0 = index % COLS;
   for (const [dr, dc] of DIRECTIONS) {
@@ -120,23 +120,23 @@ function _lineThrough(board: number[], index: number): number[] | undefined {
     }
     if (run.length >= 4) return run;
   }
-  return undefined;
+  return null;
 }
 
 /** The legal moves: columns with an empty cell, ascending. */
 function _openColumns(board: number[]): number[] {
   const cols: number[] = [];
-  for (let col = 0; col < COLS; col++) if (_dropRow(board, col) !== undefined) cols.push(col);
+  for (let col = 0; col < COLS; col++) if (_dropRow(board, col) !== null) cols.push(col);
   return cols;
 }
 
 /** Whether a disc of `seat` dropped into `col` would complete a run of four or more. */
 function _wins(board: number[], col: number, seat: number): boolean {
   const row = _dropRow(board, col);
-  if (row === undefined) return false;
+  if (row === null) return false;
   const after = board.slice();
   after[cellIndex(row, col)] = seat;
-  return _lineThrough(after, cellIndex(row, col)) !== undefined;
+  return _lineThrough(after, cellIndex(row, col)) !== null;
 }
 
 export const Connect4 = new Connect4Engine();
