@@ -42,6 +42,7 @@ describe('soloSeats', () => {
     ['connect4', 2],
     ['chess', 2],
     ['snakes', 4],
+    ['sketch', 4],
     ['uno', 4],
     ['charades', 4],
     ['auction', 4],

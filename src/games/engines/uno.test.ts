@@ -114,6 +114,13 @@ describe('Uno.apply refusals', () => {
       'Choose a colour first',
     ],
     [
+      'a draw before the colour is named',
+      table(hands, { pending: { type: 'color' }, color: '' }),
+      A,
+      { type: 'draw' },
+      'Choose a colour first',
+    ],
+    [
       'an unknown colour',
       table(hands, { pending: { type: 'color' }, color: '' }),
       A,
