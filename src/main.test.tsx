@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Backend } from './data/backend';
 import { DemoNightRepo } from './demo/demo_engine';
@@ -9,10 +9,13 @@ describe('start-up', () => {
     window.history.replaceState(null, '', '/?seed=1');
     const { main } = await import('./main');
     expect(() => Backend.session).toThrow();
-    await main();
+    const root = await main();
     expect(Backend.night).toBe(DemoNightRepo.I);
     expect(Backend.demo).toBe(true);
     expect(Backend.session.signedIn).toBe(true);
     await waitFor(() => expect(document.getElementById('root')?.childElementCount).toBeGreaterThan(0));
+    // Nothing may run on after the file ends: the app is taken down and the engine's ticker stopped.
+    act(() => root.unmount());
+    DemoNightRepo.I.dispose();
   });
 });

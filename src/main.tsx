@@ -4,7 +4,7 @@ import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
 import '@fontsource/outfit/800.css';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { VantaroApp } from './app';
 import { Config } from './config';
 import { startHosted } from './hosted_startup';
@@ -16,18 +16,23 @@ import { Fx } from './services/fx';
 /** The root component, offered beside the start-up that shows it. */
 export { VantaroApp };
 
-/** Start-up: each step is awaited before the next; the backend is chosen once, for the process. */
-export async function main(): Promise<void> {
+/**
+ * Start-up: each step is awaited before the next; the backend is chosen once, for the process.
+ * Gives the React root it renders into.
+ */
+export async function main(): Promise<Root> {
   await Fx.init();
   await ContentHistory.load();
   if (Config.demo) installDemo(window.location.search);
   else await startHosted();
   await Terms.load();
-  createRoot(_rootElement()).render(
+  const root = createRoot(_rootElement());
+  root.render(
     <StrictMode>
       <VantaroApp />
     </StrictMode>,
   );
+  return root;
 }
 
 /** The page's root element; a page without one (a test's) gets it appended. */
