@@ -55,6 +55,19 @@ describe('bot answers', () => {
     }
   });
 
+  it.each([
+    [0, '120'],
+    [0.5, '200'],
+    [0.75, '240'],
+    [0.999_999, '280'],
+  ])('in closest, with the draw %d, answer %s to the target 200', async (u, text) => {
+    const e = engine();
+    const { night, round } = await openRound(e, 'closest', { question: 'How many?' }, '200');
+    vi.spyOn(e.random, 'nextDouble').mockReturnValue(u);
+    e._botAct(night, round, 'closest', 'bot_sam');
+    expect(answersOf(e, round).map((a) => [a.user_id, a.text])).toEqual([['bot_sam', text]]);
+  });
+
   it('rate an item 4 to 9', async () => {
     const e = engine();
     const { round } = await openRound(e, 'pick_rate', { title: 'Tea', kind: 'Food' });

@@ -4,7 +4,9 @@
  * engine's own award step, so each case shows only the rule it is about.
  */
 import { describe, expect, it } from 'vitest';
+import { BackendError } from '../data/errors';
 import { powerCards, type PowerCardKind, type Row } from '../data/models';
+import { StateError } from '../state_error';
 import type { DemoNightRepo } from './demo_engine';
 import { actingAs, freshEngineEachTest, liveNight, openRound, roundsOf } from './demo_fixture';
 import { removeWhere } from './demo_state';
@@ -134,6 +136,12 @@ describe('finishNight', () => {
       ['bot_riley', 0],
       ['bot_sam', -1],
     ]);
+  });
+
+  it('fails the standings of an unknown season with a state error, not a refusal', () => {
+    const e = engine();
+    expect(() => e._standings('sea_0')).toThrow(StateError);
+    expect(() => e._standings('sea_0')).not.toThrow(BackendError);
   });
 
   it('pays a double card its owner’s night total once more, and nothing on no points', async () => {

@@ -118,9 +118,25 @@ describe('_autoCreate', () => {
     });
     night.spun = true;
     await e.startGame(String(night.id), {});
-    const [, used] = pick.mock.calls.at(-1)!;
+    const [, used, level] = pick.mock.calls.at(-1)!;
     expect(used).toEqual(new Set(['Country 1|S', 'Country 2|S']));
+    // The second game starts over at the easiest level.
+    expect(level).toBe(1);
     expect(roundsOf(e, night).at(-1)).toMatchObject({ idx: 4, game_no: 2 });
+  });
+
+  it('leaves the content of other nights to the freshness rule', async () => {
+    const e = engine();
+    const night = await liveNight(e, 'bluff');
+    e.tables.rounds.push({
+      id: 'rnd_earlier',
+      night_id: 'night_earlier',
+      mode: 'bluff',
+      prompt: { text: 'Used last week ______.' },
+      state: 'revealed',
+    });
+    await e.startGame(String(night.id), {});
+    expect(pick).toHaveBeenCalledWith('bluff', new Set(), 1, {});
   });
 });
 
