@@ -109,6 +109,26 @@ describe('joinNight', () => {
     expect(e.tables.night_players).toHaveLength(players);
   });
 
+  it('renames a guest after their nickname wherever the profile name shows, but not the local account', async () => {
+    const e = engine();
+    const { groupId, night } = await withGroup(e);
+    const code = await e.openLobby(String(night.id));
+    const invite = String(e.tables.groups[0].invite_code);
+    e.signInGuest();
+    const guest = e.currentUserId!;
+    await e.joinNight(code, ' Kim ');
+    await e.join(invite);
+    expect((await e.profile()).display_name).toBe('Kim');
+    expect((await e.members(groupId)).find((m) => m.userId === guest)?.displayName).toBe('Kim');
+    expect(e.tables.activity.at(-1)?.text).toBe('Kim joined the group');
+
+    // The local account keeps its name when it joins a bot's night under a nickname.
+    night.host_id = 'bot_maya';
+    e.signInAs('');
+    await e.joinNight(code, 'Lexi');
+    expect((await e.profile()).display_name).toBe('Alex');
+  });
+
   it.each(['scheduled', 'finished'])('does not find a %s night by its code', async (status) => {
     const e = engine();
     const { night } = await withGroup(e);

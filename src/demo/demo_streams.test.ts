@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../data/models';
 import { expectPlainData } from '../test/plain';
-import { freshEngineEachTest, withGroup } from './demo_fixture';
+import { freshEngineEachTest, liveNight, withGroup } from './demo_fixture';
 import type { DemoNightRepo } from './demo_engine';
 
 const engine = freshEngineEachTest();
@@ -60,6 +60,28 @@ describe('table streams', () => {
     expect(events[1][0]).not.toBe(events[0][0]);
   });
 
+  it.each([
+    ['rounds', 'night_id'],
+    ['scores', 'night_id'],
+    ['night_players', 'night_id'],
+    ['night_slots', 'night_id'],
+    ['answers', 'round_id'],
+  ])('re-emit an open stream of %s, unchanged, when a feed row is added', async (table, column) => {
+    const e = engine();
+    const night = await liveNight(e);
+    const round = e._createRound(night, { question: 'Q?', options: ['A', 'B'] }, 'A');
+    await e.submitAnswer(String(round.id), 0);
+    e._award(night, String(round.id), 'me', 4, 'quiz_correct');
+    await e.proposeSlot(String(night.id), new Date(Date.now() + 86_400_000));
+    const value = column === 'round_id' ? String(round.id) : String(night.id);
+    const { events } = collect(e, table, column, value);
+    expect(events[0].length).toBeGreaterThan(0);
+    e._log(String(night.group_id), 'member', 'Kim joined the group');
+    e._touch();
+    expect(events).toHaveLength(2);
+    expect(events[1]).toEqual(events[0]);
+  });
+
   it.each(['profiles', 'groups', 'seasons', 'nope'])(
     'give an empty list for the table "%s"',
     async (table) => {
@@ -116,6 +138,15 @@ describe('visibility of answers, votes and ratings', () => {
     expect(e._query(table, 'round_id', 'rnd_a').map((r) => r.id ?? r.voter_id)).toEqual(ids);
     e.currentUserId = undefined;
     expect(e._query(table, 'round_id', 'rnd_a')).toEqual([]);
+  });
+
+  it('shows the host a rating by its own night, even when its round is gone', async () => {
+    const e = engine();
+    const nightId = await privateRows(e);
+    e.tables.ratings.push({ id: 'rt_lost', night_id: nightId, round_id: 'rnd_gone', user_id: 'bot_sam' });
+    expect(e._query('ratings', 'round_id', 'rnd_gone').map((r) => r.id)).toEqual(['rt_lost']);
+    e.currentUserId = 'bot_maya';
+    expect(e._query('ratings', 'round_id', 'rnd_gone')).toEqual([]);
   });
 
   it('shows an answer whose round is gone only to its author', async () => {
