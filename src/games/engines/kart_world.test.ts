@@ -118,6 +118,7 @@ describe('kart motion', () => {
 
   it.each([
     ['exactly on the centre pillar: no way out, not moved', { x: 700, y: 450 }, { x: 700, y: 450 }],
+    ['80 from the centre pillar: onto the circle of radius 88', { x: 780, y: 450 }, { x: 788, y: 450 }],
     ['overlapping a block equally in x and y: out along y', { x: 840, y: 188 }, { x: 840, y: 196 }],
     ['overlapping a block less in x: out along x', { x: 845, y: 170 }, { x: 848, y: 170 }],
     ['beyond the walls: clamped', { x: -5, y: 950 }, { x: 18, y: 882 }],

@@ -285,7 +285,8 @@ describe('Sketch.clean', () => {
   });
 
   it('keeps at most 80 strokes and 1200 points', () => {
-    expect(Sketch.clean(Array.from({ length: 100 }, (_, i) => line(i, 0, i, 9)))).toHaveLength(80);
+    const hundred = Array.from({ length: 100 }, (_, i) => line(i, 0, i, 9));
+    expect(Sketch.clean(hundred)).toEqual(hundred.slice(0, 80));
     const long = Sketch.clean([
       { p: Array.from({ length: 3000 }, (_, i) => i % 1000) },
       line(1, 2),
