@@ -9,7 +9,12 @@ export function argbCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
 
+/** A colour input of a widget: CSS text, or a 32-bit ARGB number as the mode tables give. */
+export type Colour = string | number;
+
 /** A colour as CSS: a text passes as it is, a 32-bit ARGB number is converted. */
-export function cssColor(colour: string | number): string {
+export function cssColor(colour: Colour): string;
+export function cssColor(colour: Colour | undefined): string | undefined;
+export function cssColor(colour: Colour | undefined): string | undefined {
   return typeof colour === 'number' ? argbCss(colour) : colour;
 }

@@ -6,6 +6,7 @@ import { clamp, roundHalfAway } from '../num';
 import { textScale } from '../platform/text_scale';
 import { Palette } from '../theme';
 import { easeOutCubic, lerp, revealValue } from './motion';
+import { cssColor, type Colour } from './colors';
 import { IconSlot, type IconInput } from './icon_slot';
 import { Ui } from './ui';
 import { useProgress } from './use_progress';
@@ -89,10 +90,10 @@ export interface RowTileProps {
   subtitle?: string;
   leading?: ReactNode;
   icon?: IconInput;
-  iconColor?: string;
+  iconColor?: Colour;
   trailing?: ReactNode;
   onTap?: () => void;
-  titleColor?: string;
+  titleColor?: Colour;
 }
 
 const _twoLines = {
@@ -104,7 +105,7 @@ const _twoLines = {
 } as const;
 
 /** A round 40-px badge tinted with its colour at 12 %, holding one icon. */
-export function IconBadge({ color, children }: { color: string; children: ReactNode }) {
+export function IconBadge({ color, children }: { color: Colour; children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -114,7 +115,7 @@ export function IconBadge({ color, children }: { color: string; children: ReactN
         borderRadius: '50%',
         display: 'grid',
         placeItems: 'center',
-        backgroundColor: alpha(color, 0.12),
+        backgroundColor: alpha(cssColor(color), 0.12),
       }}
     >
       {children}
@@ -128,11 +129,12 @@ export function RowTile({
   subtitle,
   leading,
   icon,
-  iconColor = Palette.orange,
+  iconColor: givenIconColor = Palette.orange,
   trailing,
   onTap,
   titleColor,
 }: RowTileProps) {
+  const iconColor = cssColor(givenIconColor);
   const lead =
     leading ??
     (icon && (
@@ -150,7 +152,9 @@ export function RowTile({
     <>
       {lead && <Box sx={{ mr: '14px', display: 'flex' }}>{lead}</Box>}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ..._twoLines, fontSize: 15.5, fontWeight: 600, color: titleColor ?? Palette.ink }}>
+        <Typography
+          sx={{ ..._twoLines, fontSize: 15.5, fontWeight: 600, color: cssColor(titleColor) ?? Palette.ink }}
+        >
           {title}
         </Typography>
         {subtitle !== undefined && (
@@ -180,7 +184,8 @@ export function RowTile({
 }
 
 /** A small fully rounded tag in a faint tint of its colour. */
-export function SoftTag({ text, color, icon }: { text: string; color: string; icon?: IconInput }) {
+export function SoftTag({ text, color: given, icon }: { text: string; color: Colour; icon?: IconInput }) {
+  const color = cssColor(given);
   return (
     <Box
       sx={{

@@ -4,13 +4,15 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { Palette } from '../theme';
+import { cssColor, type Colour } from './colors';
 
 /**
  * A flat fill drawn as a gradient of two equal stops, so every filled badge, option and header
  * shares one fill type and can later take a real gradient in one place.
  */
-export function tone(color: string): string {
-  return `linear-gradient(${color}, ${color})`;
+export function tone(color: Colour): string {
+  const css = cssColor(color);
+  return `linear-gradient(${css}, ${css})`;
 }
 
 /** The white card look: hairline border, rounded corners, one soft shadow. */
@@ -204,7 +206,7 @@ export function HeroHeader({
   children,
   minHeight,
 }: {
-  color: string;
+  color: Colour;
   children: ReactNode;
   minHeight: number;
 }) {

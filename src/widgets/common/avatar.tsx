@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Palette } from '../../theme';
+import { cssColor, type Colour } from '../colors';
 
 /** The dice stands for "no avatar chosen" in profiles and rows. */
 export const NO_AVATAR = '🎲';
@@ -22,7 +23,7 @@ export interface AvatarProps {
   emoji?: string | null;
   name: string;
   size: number;
-  borderColor?: string;
+  borderColor?: Colour;
   keepDice?: boolean;
 }
 
@@ -39,7 +40,7 @@ export function Avatar({ emoji, name, size, borderColor, keepDice }: AvatarProps
         flex: `0 0 ${size}px`,
         borderRadius: '50%',
         boxSizing: 'border-box',
-        border: borderColor ? `2px solid ${borderColor}` : 'none',
+        border: borderColor !== undefined ? `2px solid ${cssColor(borderColor)}` : 'none',
         display: 'grid',
         placeItems: 'center',
         lineHeight: 1,

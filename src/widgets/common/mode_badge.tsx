@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { modeColor } from '../../util';
 import { ModeIcon } from '../../util/mode_icons';
-import { argbCss } from '../colors';
 import { tone } from '../ui';
 
 /** A rounded square in the mode's colour holding its white icon. */
@@ -15,7 +14,7 @@ export function ModeBadge({ mode, size }: { mode: string | null | undefined; siz
         height: size,
         flex: `0 0 ${size}px`,
         borderRadius: `${0.32 * size}px`,
-        background: tone(argbCss(modeColor(mode))),
+        background: tone(modeColor(mode)),
         display: 'grid',
         placeItems: 'center',
       }}
