@@ -58,6 +58,8 @@ describe('ContentSource.itemKey', () => {
   it('joins category label and letter for celebrity items, and is the prompt otherwise', () => {
     expect(ContentSource.itemKey('celeb', { prompt: 'Animal', answer: 'O', tag: 'animal' })).toBe('Animal|O');
     expect(ContentSource.itemKey('quiz', { prompt: 'Q?', answer: 'A', tag: 'friends' })).toBe('Q?');
+    const animalO = library.celebItems().find((i) => i.tag === 'animal' && i.answer === 'O')!;
+    expect(ContentSource.itemKey('celeb', animalO)).toBe('Animal|O');
   });
 });
 
@@ -110,6 +112,20 @@ describe('ContentSource.pool', () => {
     fixtures.song = [...items(41, { tag: 'en' }), ...items(5, { tag: 'hi' })];
     expect(tagsOf(ContentSource.pool('guess_song', { langs: ['world'], region: 'US' }))).toEqual(['en']);
     expect(tagsOf(ContentSource.pool('guess_song', { langs: [], region: 'US' }))).toEqual(['en']);
+  });
+
+  it('keeps the shipped 90s comedies of any language, narrows them by language, and counts none for no fit', () => {
+    const answers = (langs: string[]) =>
+      ContentSource.pool('guess_movie', { langs, region: 'US' }).map((i) => [i.tag, i.era, i.genre]);
+    const comedies = answers(['era:90s', 'gen:comedy']);
+    expect(comedies.length).toBeGreaterThan(1);
+    expect(comedies.every(([, era, genre]) => era === '90s' && genre === 'comedy')).toBe(true);
+    expect(new Set(comedies.map(([tag]) => tag))).toEqual(new Set(['en', 'hi']));
+    const hindi = answers(['era:90s', 'gen:comedy', 'hi']);
+    expect(hindi.length).toBeGreaterThan(0);
+    expect(hindi).toEqual(comedies.filter(([tag]) => tag === 'hi'));
+    expect(ContentSource.movieMatchCount(['era:2020s', 'gen:comedy', 'world'])).toBe(0);
+    expect(answers(['era:2020s', 'gen:comedy', 'world'])).toEqual(answers([]));
   });
 
   it('refuses picks that are not a list', () => {

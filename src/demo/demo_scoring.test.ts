@@ -77,6 +77,20 @@ describe('quiz', () => {
     ]);
     expect(round.revealed_answer).toBe('Paris');
   });
+
+  it("scores a round stored without a mode as its night's mode", async () => {
+    const e = engine();
+    const { night, round } = await openRound(
+      e,
+      'quiz',
+      { question: 'Capital?', options: ['Rome', 'Paris'] },
+      'Paris',
+    );
+    delete round.mode;
+    await answer(e, round, (id) => e.submitAnswer(id, 1), 'me', 1);
+    e._reveal(night, round);
+    expect(scoresOf(e, round)).toEqual([['me', 4, 'quiz_correct']]);
+  });
 });
 
 describe('celebrity letter', () => {

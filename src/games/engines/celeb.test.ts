@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Celeb, type CelebResult } from './celeb';
+import * as library from '../../content/library';
 
 // A slice of the country list, filed the way the content builder files it.
 const COUNTRY_S = ['Sri Lanka', 'South Korea', 'Spain', 'Sweden', 'South Africa', 'United States'];
@@ -112,5 +113,27 @@ describe('Celeb.score', () => {
       ]),
     );
     expect([...scored.values()].map((r) => r.status)).toEqual(['unlisted', 'backed', 'backed']);
+  });
+});
+
+describe('Celeb.score against the shipped rounds', () => {
+  const namesOf = (tag: string, letter: string) =>
+    library.celebItems().find((i) => i.tag === tag && i.answer === letter)!.options!;
+  const scored = (tag: string, letter: string, answers: string[]) => [
+    ...Celeb.score(letter, namesOf(tag, letter), new Map(answers.map((a, i) => [`u${i}`, a]))).values(),
+  ];
+
+  it.each([
+    ['country', 'S', ['Sri Lanka'], [result('verified', 3, true)]],
+    ['country', 'S', ['Lanka'], [result('wrong_letter', 0, false)]],
+    ['country', 'L', ['Lanka'], [result('verified', 3, true)]],
+    ['country', 'N', ['New'], [result('unlisted', 0, true)]],
+    ['country', 'N', ['New', 'New'], [result('backed', 1, false), result('backed', 1, false)]],
+    ['country', 'K', ['Korea'], [result('verified', 3, true)]],
+    ['country', 'P', ['Philipines'], [result('verified', 3, true)]],
+    ['country', 'I', ['India', 'india!'], [result('verified', 2, false), result('verified', 2, false)]],
+    ['animal', 'O', ['Ox'], [result('unlisted', 0, true)]],
+  ])('%s %s: %j', (tag, letter, answers, expected) => {
+    expect(scored(tag, letter, answers)).toEqual(expected);
   });
 });
