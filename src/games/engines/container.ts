@@ -1,4 +1,4 @@
-import { Random } from '../../random';
+import { Random, shuffleWith } from '../../random';
 import { makeTeams } from './charades_titles';
 import { containerBotAction, estimate } from './container_bot';
 import { appraiseItem, containerThemes, makeContainer } from './container_data';
@@ -50,7 +50,7 @@ class ContainerWarsEngine extends BoardEngine {
 
   start(teams: readonly (readonly string[])[], now: number): GameState {
     const random = new Random();
-    const themes = random.shuffle([...containerThemes]);
+    const themes = shuffleWith(random, [...containerThemes]);
     const used = new Set<number>();
     const containers = themes.slice(0, CONTAINERS).map((theme) => makeContainer(theme, random, used));
     return {

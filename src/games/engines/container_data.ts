@@ -1,5 +1,5 @@
 import { roundHalfAway } from '../../num';
-import type { Random } from '../../random';
+import { pickWith, shuffleWith, type Random } from '../../random';
 
 export type ItemCategory = 'jewel' | 'coin' | 'antique' | 'art' | 'tech' | 'collect' | 'junk' | 'bill';
 export type ItemKind = 'normal' | 'fake' | 'jackpot' | 'junk' | 'bill';
@@ -246,26 +246,26 @@ export function makeContainer(theme: ContainerTheme, random: Random, used: Set<n
   }
   const items: ItemRecord[] = [];
   for (let i = 0; i < count; i++) {
-    const cat = random.pick(bag);
+    const cat = pickWith(random, bag);
     let candidates = containerItems.filter((it) => it.cat === cat && it.kind !== 'jackpot');
     const fakes = containerItems.filter((it) => it.cat === cat && it.kind === 'fake');
     if (fakes.length > 0 && random.nextDouble() < theme.fakeChance) candidates = fakes;
-    items.push(appraiseItem(random.pick(candidates), theme, random));
+    items.push(appraiseItem(pickWith(random, candidates), theme, random));
   }
 
   if (random.nextDouble() < Math.min(0.6, theme.multiplier * 0.2)) {
     const jackpots = containerItems.filter((it) => it.kind === 'jackpot');
     const fitting = jackpots.filter((it) => it.cat in theme.weights);
-    const jackpot = random.pick(fitting.length > 0 ? fitting : jackpots);
+    const jackpot = pickWith(random, fitting.length > 0 ? fitting : jackpots);
     const at = random.nextInt(items.length);
     items[at] = appraiseItem(jackpot, theme, random);
   }
-  random.shuffle(items);
+  shuffleWith(random, items);
 
   const glimpse: string[] = [];
-  for (const it of random.shuffle([...items])) {
+  for (const it of shuffleWith(random, [...items])) {
     if (glimpse.length >= 3) break;
-    const text = random.pick(containerGlimpses[it.cat]);
+    const text = pickWith(random, containerGlimpses[it.cat]);
     if (!glimpse.includes(text)) glimpse.push(text);
   }
   return { no, theme: theme.title, rumor: theme.rumor, glimpse, items };

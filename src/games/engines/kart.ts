@@ -4,7 +4,7 @@
  * fixed steps that every device replays identically (see kart_world.ts).
  */
 import { clamp, finite, toInt } from '../../num';
-import { Random } from '../../random';
+import { Random, shuffleWith } from '../../random';
 import { BoardEngine, illegal, moveCopy, type GameState, type Move } from './engine';
 import { blocked, BOX_POINTS, headingToCentre, SPAWN_POINTS } from './kart_arena';
 import { drive } from './kart_bot';
@@ -62,7 +62,7 @@ class KartSmashEngine extends BoardEngine {
     const now = toInt(nowMs);
     // Nothing needs to repeat the grid draw, so the start takes fresh randomness.
     const random = new Random();
-    const spawns = random.shuffle([...SPAWN_POINTS]);
+    const spawns = shuffleWith(random, [...SPAWN_POINTS]);
     const karts: Record<string, Entry> = {};
     players.forEach((id, i) => {
       const spawn = spawns[i % spawns.length];

@@ -1,4 +1,4 @@
-import { pickWith, Random } from '../../random';
+import { pickWith, Random, shuffleWith } from '../../random';
 import { BoardEngine, illegal, intField, isFinished, moveCopy, soleLeader, strField } from './engine';
 import type { GameState, Move } from './engine';
 import { moveNow, optionalText } from './move_fields';
@@ -53,7 +53,7 @@ class SketchEngine extends BoardEngine {
   start(players: readonly string[], now: number, options: { pairs?: readonly SketchPair[] } = {}): GameState {
     const random = new Random();
     const source = options.pairs && options.pairs.length >= 3 ? options.pairs : sketchPairs;
-    const chosen = random.shuffle([...source]).slice(0, ROUNDS);
+    const chosen = shuffleWith(random, [...source]).slice(0, ROUNDS);
     const scores: Record<string, number> = {};
     for (const p of players) scores[p] = 0;
     const state: GameState = {

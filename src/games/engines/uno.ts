@@ -1,4 +1,4 @@
-import { Random } from '../../random';
+import { Random, shuffleWith } from '../../random';
 import { toInt } from '../../num';
 import { BoardEngine, illegal, moveCopy, requireTurn, type GameState, type Move } from './engine';
 import { ordinal } from './places';
@@ -37,7 +37,7 @@ class UnoEngine extends BoardEngine {
 
   /** Deals from a freshly shuffled deck; `random` is there so a test can replay a deal. */
   start(seats: string[], random: Random = new Random()): GameState {
-    const pile = random.shuffle(rules.deck());
+    const pile = shuffleWith(random, rules.deck());
     const hands: Record<string, string[]> = {};
     for (const p of seats) hands[p] = Array.from({ length: HAND }, () => pile.pop()!);
     // A Wild Draw Four never opens the game: it goes back at a random place, the end included.
