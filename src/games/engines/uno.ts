@@ -103,7 +103,7 @@ class UnoEngine extends BoardEngine {
     }
     if (type === 'catch') {
       const risk = rules.unoRisk(s);
-      if (risk === undefined) illegal('Nobody can be caught right now');
+      if (risk === null) illegal('Nobody can be caught right now');
       if (risk === actor) illegal('You cannot catch yourself');
       this._give(s, risk, 2);
       s.unoRisk = null;
@@ -133,7 +133,7 @@ class UnoEngine extends BoardEngine {
         this._advance(s);
         return s;
       case 'draw':
-        return this._draw(s, actor, waiting !== undefined);
+        return this._draw(s, actor, waiting !== null);
       case 'play':
         return this._play(s, actor, move, waiting);
       default:
@@ -196,7 +196,7 @@ class UnoEngine extends BoardEngine {
     return s;
   }
 
-  private _play(s: GameState, actor: string, move: Move, waiting: rules.UnoPending | undefined): GameState {
+  private _play(s: GameState, actor: string, move: Move, waiting: rules.UnoPending | null): GameState {
     const card = move.card;
     const hand = _hand(s, actor);
     if (typeof card !== 'string' || !hand.includes(card)) illegal('You do not have that card');
@@ -339,14 +339,8 @@ class UnoEngine extends BoardEngine {
   readonly dir = rules.dir;
   readonly top = rules.top;
   readonly colorNow = colorNow;
-  /** "pending" as a map, or null. */
-  pending(state: GameState): rules.UnoPending | null {
-    return pending(state) ?? null;
-  }
-  /** The player at risk of a catch, or null. */
-  unoRisk(state: GameState): string | null {
-    return rules.unoRisk(state) ?? null;
-  }
+  readonly pending = pending;
+  readonly unoRisk = rules.unoRisk;
   readonly order = rules.order;
   readonly isWild = isWild;
   readonly colorOf = colorOf;

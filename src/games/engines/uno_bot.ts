@@ -29,7 +29,7 @@ const CALL_UNO = 0.92;
 export function unoBotAction(state: GameState, bot: string, random: Random): Move | null {
   if (!isTurnOf(state, bot)) return null;
   const risk = unoRisk(state);
-  if (risk !== undefined && risk !== bot && random.nextDouble() < CATCH) return { type: 'catch' };
+  if (risk !== null && risk !== bot && random.nextDouble() < CATCH) return { type: 'catch' };
   const waiting = pending(state);
   if (waiting?.type === 'color') return { type: 'color', color: bestColor(state, bot) };
   if (waiting?.type === 'challenge')

@@ -60,11 +60,14 @@ export const order = (state: GameState) => list(state.order);
 export const dir = (state: GameState) => (state.dir === -1 ? -1 : 1);
 export const top = (state: GameState) => list(state.discard).at(-1) ?? '';
 export const colorNow = (state: GameState) => (typeof state.color === 'string' ? state.color : '');
-export const unoRisk = (state: GameState) => (typeof state.unoRisk === 'string' ? state.unoRisk : undefined);
+/** The player at risk of a catch, or null. */
+export const unoRisk = (state: GameState): string | null =>
+  typeof state.unoRisk === 'string' ? state.unoRisk : null;
 
-export function pending(state: GameState): UnoPending | undefined {
+/** "pending" as a map, or null. */
+export function pending(state: GameState): UnoPending | null {
   const p = state.pending;
-  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as UnoPending) : undefined;
+  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as UnoPending) : null;
 }
 
 /** The players still holding cards, in seat order. */
