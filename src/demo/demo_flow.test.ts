@@ -244,7 +244,11 @@ describe('_startGame', () => {
 describe('the wheel', () => {
   it.each([
     ['a night not live', { status: 'lobby' }, 'Start the night first'],
-    ['a night finished after its second game', { status: 'finished', games_done: 2 }, 'Start the night first'],
+    [
+      'a night finished after its second game',
+      { status: 'finished', games_done: 2 },
+      'Start the night first',
+    ],
     ['a night that played two games', { games_done: 2 }, 'Two games a night. That was the last one'],
     ['a running game', { game_live: true }, 'A game is running. End it first'],
   ])('refuses to turn for %s', async (_case, change, message) => {

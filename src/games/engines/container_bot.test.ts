@@ -60,12 +60,8 @@ describe('ContainerWars.botAction', () => {
   it('peeks only in the preview, once per container, with at least 10000 cash', () => {
     expect(ContainerWars.botAction(game('preview'), 'bot_a', always(0.34))).toEqual({ type: 'peek' });
     expect(ContainerWars.botAction(game('preview'), 'bot_a', always(0.35))).toBeNull();
-    expect(
-      ContainerWars.botAction(game('preview', { peeks: { '0': [3] } }), 'bot_a', always(0)),
-    ).toBeNull();
-    expect(
-      ContainerWars.botAction(game('preview', { cash: [9999, 200000] }), 'bot_a', always(0)),
-    ).toBeNull();
+    expect(ContainerWars.botAction(game('preview', { peeks: { '0': [3] } }), 'bot_a', always(0))).toBeNull();
+    expect(ContainerWars.botAction(game('preview', { cash: [9999, 200000] }), 'bot_a', always(0))).toBeNull();
     expect(ContainerWars.botAction(game('open'), 'bot_a', always(0))).toBeNull();
   });
 
@@ -76,9 +72,7 @@ describe('ContainerWars.botAction', () => {
   });
 
   it('does nothing while leading, after passing, on no team or when the game is over', () => {
-    expect(
-      ContainerWars.botAction(game('bid', { leader: 0, bid: 3000 }), 'bot_a', always(0)),
-    ).toBeNull();
+    expect(ContainerWars.botAction(game('bid', { leader: 0, bid: 3000 }), 'bot_a', always(0))).toBeNull();
     expect(ContainerWars.botAction(game('bid', { passed: [0] }), 'bot_a', always(0))).toBeNull();
     expect(ContainerWars.botAction(game('bid'), 'bot_z', always(0))).toBeNull();
     expect(ContainerWars.botAction(game('done', { winner: 'team:0' }), 'bot_a', always(0))).toBeNull();
@@ -98,9 +92,7 @@ describe('ContainerWars.botAction', () => {
     expect(ContainerWars.botAction(game('bid', { ...rich, bid: 80000 }), 'bot_c', always(0.49))).toEqual({
       type: 'pass',
     });
-    expect(
-      ContainerWars.botAction(game('bid', { ...rich, bid: 80000 }), 'bot_c', always(0.5)),
-    ).toBeNull();
+    expect(ContainerWars.botAction(game('bid', { ...rich, bid: 80000 }), 'bot_c', always(0.5))).toBeNull();
     // One container earlier the cap is 70 % of the 100000 cash: 80000 is too much, 65000 is fine.
     expect(
       ContainerWars.botAction(game('bid', { ...rich, round: 4, bid: 70000 }), 'bot_c', always(0.49)),

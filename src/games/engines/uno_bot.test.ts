@@ -39,9 +39,7 @@ describe('Uno.botAction', () => {
   it('does nothing out of turn or after the end', () => {
     expect(Uno.botAction(table(['R1'], undefined, { turn: A }), BOT, new Random(1))).toBeNull();
     expect(Uno.botAction(table(['R1'], undefined, { winner: A }), BOT, new Random(1))).toBeNull();
-    expect(
-      Uno.botAction(table(['R1'], undefined, { unoRisk: A, turn: A }), BOT, new Random(1)),
-    ).toBeNull();
+    expect(Uno.botAction(table(['R1'], undefined, { unoRisk: A, turn: A }), BOT, new Random(1))).toBeNull();
   });
 
   it('catches a player at risk about half the time, before naming a colour', () => {
