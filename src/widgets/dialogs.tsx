@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Drawer from '@mui/material/Drawer';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 /** Closes a dialog with its answer; no answer (or a dismissal) resolves to undefined. */
@@ -13,6 +14,8 @@ export type CloseDialog<T> = (value?: T) => void;
 export interface DialogOptions {
   /** A bottom sheet instead of a centred dialog. */
   sheet?: boolean;
+  /** Styles laid over the default paper (a sheet's corners and height limit, for example). */
+  paper?: SxProps<Theme>;
 }
 
 /** Opens modal dialogs and sheets whose answer the caller awaits. */
@@ -24,6 +27,7 @@ type Entry = {
   id: number;
   open: boolean;
   sheet: boolean;
+  paper?: SxProps<Theme>;
   render: (close: CloseDialog<unknown>) => ReactNode;
   close: CloseDialog<unknown>;
 };
@@ -58,6 +62,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           id,
           open: true,
           sheet: options?.sheet === true,
+          paper: options?.paper,
           render: render as (close: CloseDialog<unknown>) => ReactNode,
           close,
         };
@@ -79,7 +84,12 @@ export function DialogProvider({ children }: { children: ReactNode }) {
             open={entry.open}
             onClose={() => entry.close(undefined)}
             slotProps={{
-              paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92vh' } },
+              paper: {
+                sx: [
+                  { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92vh' },
+                  ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper]),
+                ],
+              },
               transition: { onExited: () => remove(entry.id) },
             }}
           >
@@ -91,7 +101,9 @@ export function DialogProvider({ children }: { children: ReactNode }) {
             open={entry.open}
             onClose={() => entry.close(undefined)}
             slotProps={{
-              paper: { sx: { borderRadius: '24px' } },
+              paper: {
+                sx: [{ borderRadius: '24px' }, ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper])],
+              },
               transition: { onExited: () => remove(entry.id) },
             }}
           >
