@@ -48,7 +48,9 @@ export function DiceRoller({ enabled, rolling, value, label, onRoll }: DiceRolle
   const rollTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const onScreen = useRef(false);
   const latestOnRoll = useRef(onRoll);
-  latestOnRoll.current = onRoll;
+  useEffect(() => {
+    latestOnRoll.current = onRoll;
+  });
 
   useEffect(() => {
     onScreen.current = true;

@@ -13,7 +13,7 @@ import type { GameCtx } from './game_ctx';
  * share: whose turn, the players, finishing places, a hint above the dice and the die itself.
  */
 export { GameCtx, type ActFn, type PublishStateFn, type SayFn } from './game_ctx';
-// export { buildGameCtx, type GameCtxInput } from './game_ctx_builder';
+export { buildGameCtx, type GameCtxInput } from './game_ctx_builder';
 export { DiceRoller, type DiceRollerProps } from './dice_roller';
 
 /** The banner's one line: the winner, a draw, my turn, or whom the table waits for. */
