@@ -102,6 +102,15 @@ const fullRoutes: RouteObject[] = [
   { path: '/season/:id', lazy: placeholder('FinaleScreen', '/season/:id') },
 ];
 
+/** Any other address: the app's own page with the way home. */
+const notFoundRoute: RouteObject = {
+  path: '*',
+  lazy: screen(
+    () => import('./features/shell/not_found_screen'),
+    (m) => <m.NotFoundScreen />,
+  ),
+};
+
 /**
  * The router's refresh signal: every session change, onboarding change or terms change re-runs the
  * redirects. A session change also starts the onboarding refresh, after the redirect has run.
@@ -175,7 +184,7 @@ export function routeTable(refresh: _AuthRefresh): RouteObject[] {
   return [
     {
       element: <RedirectGate refresh={refresh} />,
-      children: [{ element: <ShellLayout />, children: shellRoutes }, ...fullRoutes],
+      children: [{ element: <ShellLayout />, children: shellRoutes }, ...fullRoutes, notFoundRoute],
     },
   ];
 }
