@@ -46,7 +46,13 @@ const placeholder = (name: string, path: string) =>
 /** Tab pages, shown inside the shell with the bottom bar. */
 const shellRoutes: RouteObject[] = [
   { path: '/', lazy: placeholder('HomeScreen', '/') },
-  { path: '/games', lazy: placeholder('GamesScreen', '/games') },
+  {
+    path: '/games',
+    lazy: screen(
+      () => import('./features/games/games_screen'),
+      (m) => <m.GamesScreen />,
+    ),
+  },
   { path: '/online', lazy: placeholder('OnlineScreen', '/online') },
   { path: '/leaderboard', lazy: placeholder('OnlineScreen', '/leaderboard') },
   { path: '/play', lazy: placeholder('PlayScreen', '/play') },
