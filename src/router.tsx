@@ -53,8 +53,20 @@ const shellRoutes: RouteObject[] = [
       (m) => <m.GamesScreen />,
     ),
   },
-  { path: '/online', lazy: placeholder('OnlineScreen', '/online') },
-  { path: '/leaderboard', lazy: placeholder('OnlineScreen', '/leaderboard') },
+  {
+    path: '/online',
+    lazy: screen(
+      () => import('./features/online/online_screen'),
+      (m, { query }) => <m.OnlineScreen ranks={query.get('tab') === 'ranks'} />,
+    ),
+  },
+  {
+    path: '/leaderboard',
+    lazy: screen(
+      () => import('./features/online/online_screen'),
+      (m) => <m.OnlineScreen ranks />,
+    ),
+  },
   { path: '/play', lazy: placeholder('PlayScreen', '/play') },
   { path: '/me', lazy: placeholder('ProfileScreen', '/me') },
 ];

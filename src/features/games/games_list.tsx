@@ -46,6 +46,7 @@ function _ShelfChips({ chosen, onChoose }: { chosen: ShelfChip; onChoose: (chip:
               fontWeight: 700,
               backgroundColor: selected ? Palette.ink : Palette.soft,
               color: selected ? Palette.white : Palette.muted,
+              '& .MuiChip-label': { color: selected ? Palette.white : Palette.muted },
               '&:hover': { backgroundColor: selected ? Palette.ink : Palette.highest },
             }}
           />
