@@ -111,7 +111,7 @@ describe('router', () => {
     session.userId = 'u1';
     await Account.refresh();
     open('/points');
-    expect(await screen.findByTestId('placeholder-screen')).toHaveTextContent('PointsScreen');
+    expect(await screen.findByRole('heading', { name: 'How points work', level: 1 })).toBeInTheDocument();
     expect(screen.queryByTestId('main-bar')).toBeNull();
   });
 

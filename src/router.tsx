@@ -73,8 +73,20 @@ const shellRoutes: RouteObject[] = [
 
 /** Whole-screen pages. "/groups/new" comes before "/groups/:id" (the router ranks it first too). */
 const fullRoutes: RouteObject[] = [
-  { path: '/points', lazy: placeholder('PointsScreen', '/points') },
-  { path: '/wheel', lazy: placeholder('WheelScreen', '/wheel') },
+  {
+    path: '/points',
+    lazy: screen(
+      () => import('./features/points/points_screen'),
+      (m) => <m.PointsScreen />,
+    ),
+  },
+  {
+    path: '/wheel',
+    lazy: screen(
+      () => import('./features/wheel/wheel_screen'),
+      (m) => <m.WheelScreen />,
+    ),
+  },
   { path: '/packs', lazy: placeholder('PacksScreen', '/packs') },
   { path: '/packs/:id', lazy: placeholder('PackEditorScreen', '/packs/:id') },
   {
