@@ -564,6 +564,7 @@ export const _RatePlayer = function RatePlayer({ night, round }: RoundPlayerProp
             mt: '6px',
             fontSize: 28,
             fontWeight: 800,
+            color: Palette.white,
             lineHeight: 1.2,
             display: '-webkit-box',
             WebkitLineClamp: 3,
