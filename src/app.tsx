@@ -4,6 +4,7 @@ import { RouterProvider } from 'react-router';
 import { buildRouter } from './router';
 import { buildTheme } from './theme';
 import { SnackbarProvider } from './util/snackbar';
+import { DialogProvider } from './widgets/dialogs';
 import { ProviderScope } from './data/watch';
 
 const theme = buildTheme();
@@ -16,7 +17,9 @@ export function VantaroApp() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <SnackbarProvider>
-          <RouterProvider router={router} />
+          <DialogProvider>
+            <RouterProvider router={router} />
+          </DialogProvider>
         </SnackbarProvider>
       </ThemeProvider>
     </ProviderScope>

@@ -4,6 +4,7 @@ import { createMemoryRouter, RouterProvider, useLocation, type RouteObject } fro
 import { ProviderScope } from '../data/watch';
 import { _AuthRefresh, routeTable } from '../router';
 import { SnackbarProvider } from '../util/snackbar';
+import { DialogProvider } from '../widgets/dialogs';
 
 /** Screen tests render the whole MUI tree: on a busy machine a first render alone can take seconds. */
 export const SCREEN_TEST_MS = 20_000;
@@ -18,7 +19,9 @@ function _shell(router: ReturnType<typeof createMemoryRouter>) {
   render(
     <ProviderScope>
       <SnackbarProvider>
-        <RouterProvider router={router} />
+        <DialogProvider>
+          <RouterProvider router={router} />
+        </DialogProvider>
       </SnackbarProvider>
     </ProviderScope>,
   );

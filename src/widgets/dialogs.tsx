@@ -1,0 +1,137 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Drawer from '@mui/material/Drawer';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+
+/** Closes a dialog with its answer; no answer (or a dismissal) resolves to undefined. */
+export type CloseDialog<T> = (value?: T) => void;
+
+export interface DialogOptions {
+  /** A bottom sheet instead of a centred dialog. */
+  sheet?: boolean;
+}
+
+/** Opens modal dialogs and sheets whose answer the caller awaits. */
+export interface Dialogs {
+  show<T>(render: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
+}
+
+type Entry = {
+  id: number;
+  open: boolean;
+  sheet: boolean;
+  render: (close: CloseDialog<unknown>) => ReactNode;
+  close: CloseDialog<unknown>;
+};
+
+function _noHost(): Promise<undefined> {
+  console.warn('No DialogProvider above this screen; the dialog was not shown');
+  return Promise.resolve(undefined);
+}
+
+const DialogHost = createContext<Dialogs>({ show: _noHost });
+
+/**
+ * The application's one dialog host, mounted once around every screen. Each open dialog stays in
+ * the tree until its closing transition ends, so it leaves the way MUI animates it.
+ */
+export function DialogProvider({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const nextId = useRef(0);
+
+  const show = useCallback(
+    <T,>(render: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions) =>
+      new Promise<T | undefined>((resolve) => {
+        const id = nextId.current++;
+        let settled = false;
+        const close: CloseDialog<unknown> = (value) => {
+          if (settled) return;
+          settled = true;
+          resolve(value as T | undefined);
+          setEntries((all) => all.map((e) => (e.id === id ? { ...e, open: false } : e)));
+        };
+        const entry: Entry = {
+          id,
+          open: true,
+          sheet: options?.sheet === true,
+          render: render as (close: CloseDialog<unknown>) => ReactNode,
+          close,
+        };
+        setEntries((all) => [...all, entry]);
+      }),
+    [],
+  );
+  const dialogs = useMemo<Dialogs>(() => ({ show }), [show]);
+  const remove = (id: number) => setEntries((all) => all.filter((e) => e.id !== id));
+
+  return (
+    <DialogHost value={dialogs}>
+      {children}
+      {entries.map((entry) =>
+        entry.sheet ? (
+          <Drawer
+            key={entry.id}
+            anchor="bottom"
+            open={entry.open}
+            onClose={() => entry.close(undefined)}
+            slotProps={{
+              paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92vh' } },
+              transition: { onExited: () => remove(entry.id) },
+            }}
+          >
+            {entry.render(entry.close)}
+          </Drawer>
+        ) : (
+          <Dialog
+            key={entry.id}
+            open={entry.open}
+            onClose={() => entry.close(undefined)}
+            slotProps={{
+              paper: { sx: { borderRadius: '24px' } },
+              transition: { onExited: () => remove(entry.id) },
+            }}
+          >
+            {entry.render(entry.close)}
+          </Dialog>
+        ),
+      )}
+    </DialogHost>
+  );
+}
+
+/** The dialog host of the calling screen. */
+export function useDialogs(): Dialogs {
+  return useContext(DialogHost);
+}
+
+export interface ConfirmTexts {
+  title: string;
+  text: string;
+  /** The text button that answers no. */
+  no: string;
+  /** The filled button that answers yes. */
+  yes: string;
+}
+
+/** A yes-or-no question; closing it any other way than "yes" counts as no. */
+export async function askConfirm(dialogs: Dialogs, texts: ConfirmTexts): Promise<boolean> {
+  const answer = await dialogs.show<boolean>((close) => (
+    <>
+      <DialogTitle>{texts.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{texts.text}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button onClick={() => close(false)}>{texts.no}</Button>
+        <Button variant="contained" disableElevation onClick={() => close(true)}>
+          {texts.yes}
+        </Button>
+      </DialogActions>
+    </>
+  ));
+  return answer === true;
+}
