@@ -92,7 +92,13 @@ const fullRoutes: RouteObject[] = [
   { path: '/join/:code', lazy: placeholder('JoinScreen', '/join/:code') },
   { path: '/play/:code', lazy: placeholder('PlayScreen', '/play/:code') },
   { path: '/room/:id', lazy: placeholder('GameRoomScreen', '/room/:id') },
-  { path: '/night/:id', lazy: placeholder('NightScreen', '/night/:id') },
+  {
+    path: '/night/:id',
+    lazy: screen(
+      () => import('./features/night/night_screen'),
+      (m, { params }) => <m.NightScreen key={params.id} nightId={params.id ?? ''} />,
+    ),
+  },
   { path: '/season/:id', lazy: placeholder('FinaleScreen', '/season/:id') },
 ];
 
