@@ -24,11 +24,15 @@ function show() {
 const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 
 describe('SwipeTabs', () => {
-  it('opens on the first tab, every page built beside it', () => {
+  it('opens on the first tab and builds only the pages next to the selected one', async () => {
     show();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(labels);
     expect(selected()).toBe('Season');
+    expect(screen.getByText('Crew page')).toBeInTheDocument();
+    expect(screen.queryByText('Feed page')).toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: 'History' }));
     expect(screen.getByText('History page')).toBeInTheDocument();
+    expect(screen.queryByText('Season page')).toBeNull();
   });
 
   it('selects the tab of the page a swipe settles on', () => {

@@ -11,7 +11,9 @@ export interface SwipeTabsProps {
 /**
  * Fixed tabs over pages side by side: a tap on a tab slides to its page, and a sideways swipe
  * moves to the next page and selects its tab. The browser's own snapping scroll carries the
- * swipe, so it feels native; each page scrolls vertically on its own. Fills its parent's height.
+ * swipe, so it feels native; each page scrolls vertically on its own. Only the selected page and
+ * its neighbours are built: a page left far behind is dropped with what it watched, and built
+ * afresh on the next visit. Fills its parent's height.
  */
 export function SwipeTabs({ labels, children }: SwipeTabsProps) {
   const [index, setIndex] = useState(0);
@@ -80,7 +82,7 @@ export function SwipeTabs({ labels, children }: SwipeTabsProps) {
               scrollSnapStop: 'always',
             }}
           >
-            {page}
+            {Math.abs(i - index) <= 1 && page}
           </Box>
         ))}
       </Box>

@@ -112,7 +112,7 @@ function _SlotRow({ line, memberCount, onVote, hostActions }: SlotRowProps) {
         <_SlotIcon line={line} />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: 15.5, fontWeight: 700 }}>{fmtWhen(line.startsAt)}</Typography>
-          <Typography sx={{ fontSize: 13, color: Palette.muted }}>{count}</Typography>
+          <Typography sx={{ fontSize: 13, color: Palette.muted, whiteSpace: 'pre-wrap' }}>{count}</Typography>
         </Box>
       </ButtonBase>
       {hostActions && (
