@@ -87,9 +87,27 @@ const fullRoutes: RouteObject[] = [
       (m) => <m.TermsScreen viewOnly />,
     ),
   },
-  { path: '/groups/new', lazy: placeholder('CreateGroupScreen', '/groups/new') },
-  { path: '/groups/:id', lazy: placeholder('GroupScreen', '/groups/:id') },
-  { path: '/join/:code', lazy: placeholder('JoinScreen', '/join/:code') },
+  {
+    path: '/groups/new',
+    lazy: screen(
+      () => import('./features/groups/create_group_screen'),
+      (m) => <m.CreateGroupScreen />,
+    ),
+  },
+  {
+    path: '/groups/:id',
+    lazy: screen(
+      () => import('./features/groups/group_screen'),
+      (m, { params }) => <m.GroupScreen key={params.id} groupId={params.id ?? ''} />,
+    ),
+  },
+  {
+    path: '/join/:code',
+    lazy: screen(
+      () => import('./features/groups/join_screen'),
+      (m, { params }) => <m.JoinScreen key={params.code} code={params.code ?? ''} />,
+    ),
+  },
   { path: '/play/:code', lazy: placeholder('PlayScreen', '/play/:code') },
   { path: '/room/:id', lazy: placeholder('GameRoomScreen', '/room/:id') },
   {
