@@ -46,17 +46,47 @@ const placeholder = (name: string, path: string) =>
 /** Tab pages, shown inside the shell with the bottom bar. */
 const shellRoutes: RouteObject[] = [
   { path: '/', lazy: placeholder('HomeScreen', '/') },
-  { path: '/games', lazy: placeholder('GamesScreen', '/games') },
-  { path: '/online', lazy: placeholder('OnlineScreen', '/online') },
-  { path: '/leaderboard', lazy: placeholder('OnlineScreen', '/leaderboard') },
+  {
+    path: '/games',
+    lazy: screen(
+      () => import('./features/games/games_screen'),
+      (m) => <m.GamesScreen />,
+    ),
+  },
+  {
+    path: '/online',
+    lazy: screen(
+      () => import('./features/online/online_screen'),
+      (m, { query }) => <m.OnlineScreen ranks={query.get('tab') === 'ranks'} />,
+    ),
+  },
+  {
+    path: '/leaderboard',
+    lazy: screen(
+      () => import('./features/online/online_screen'),
+      (m) => <m.OnlineScreen ranks />,
+    ),
+  },
   { path: '/play', lazy: placeholder('PlayScreen', '/play') },
   { path: '/me', lazy: placeholder('ProfileScreen', '/me') },
 ];
 
 /** Whole-screen pages. "/groups/new" comes before "/groups/:id" (the router ranks it first too). */
 const fullRoutes: RouteObject[] = [
-  { path: '/points', lazy: placeholder('PointsScreen', '/points') },
-  { path: '/wheel', lazy: placeholder('WheelScreen', '/wheel') },
+  {
+    path: '/points',
+    lazy: screen(
+      () => import('./features/points/points_screen'),
+      (m) => <m.PointsScreen />,
+    ),
+  },
+  {
+    path: '/wheel',
+    lazy: screen(
+      () => import('./features/wheel/wheel_screen'),
+      (m) => <m.WheelScreen />,
+    ),
+  },
   { path: '/packs', lazy: placeholder('PacksScreen', '/packs') },
   { path: '/packs/:id', lazy: placeholder('PackEditorScreen', '/packs/:id') },
   {
