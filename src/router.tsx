@@ -49,7 +49,13 @@ const shellRoutes: RouteObject[] = [
   { path: '/games', lazy: placeholder('GamesScreen', '/games') },
   { path: '/online', lazy: placeholder('OnlineScreen', '/online') },
   { path: '/leaderboard', lazy: placeholder('OnlineScreen', '/leaderboard') },
-  { path: '/play', lazy: placeholder('PlayScreen', '/play') },
+  {
+    path: '/play',
+    lazy: screen(
+      () => import('./features/night/play_screen'),
+      (m) => <m.PlayScreen />,
+    ),
+  },
   { path: '/me', lazy: placeholder('ProfileScreen', '/me') },
 ];
 
@@ -90,7 +96,13 @@ const fullRoutes: RouteObject[] = [
   { path: '/groups/new', lazy: placeholder('CreateGroupScreen', '/groups/new') },
   { path: '/groups/:id', lazy: placeholder('GroupScreen', '/groups/:id') },
   { path: '/join/:code', lazy: placeholder('JoinScreen', '/join/:code') },
-  { path: '/play/:code', lazy: placeholder('PlayScreen', '/play/:code') },
+  {
+    path: '/play/:code',
+    lazy: screen(
+      () => import('./features/night/play_screen'),
+      (m, { params }) => <m.PlayScreen key={params.code} code={params.code} />,
+    ),
+  },
   { path: '/room/:id', lazy: placeholder('GameRoomScreen', '/room/:id') },
   {
     path: '/night/:id',
