@@ -111,7 +111,8 @@ export class _BotDriverState {
     this.hintAt = t.now + 6000;
     this.guessAt = t.now + 8000 + this._r(32000);
     const deadline = numField(t.state, 'deadline');
-    this.willGuess = this.random.nextDouble() < 0.8 && (deadline === undefined || this.guessAt < deadline - 2000);
+    this.willGuess =
+      this.random.nextDouble() < 0.8 && (deadline === undefined || this.guessAt < deadline - 2000);
   }
 
   private _byGame(t: Table): Promise<void> {
@@ -147,7 +148,11 @@ export class _BotDriverState {
     const revealUntil = numField(state, 'revealUntil');
     if (state.phase === 'play' && deadline !== undefined && now < deadline) {
       for (const bot of _botIds(t.players)) {
-        const due = _dueTime(this.handIns, `${state.round}:${bot}`, () => deadline - 75000 + 14000 + this._r(42000));
+        const due = _dueTime(
+          this.handIns,
+          `${state.round}:${bot}`,
+          () => deadline - 75000 + 14000 + this._r(42000),
+        );
         if (now < due) continue;
         const move = Npat.botAction(state, bot, this.random);
         if (move) return this._as(t, bot, { ...move, now });
@@ -200,7 +205,10 @@ export class _BotDriverState {
     const { state, now } = t;
     if (now < this.nextAt) return;
     for (const bot of _botIds(t.players)) {
-      if (state.phase === 'setup' && now < _dueTime(this.schedule, `bingo:${bot}`, () => now + 3000 + this._r(12000))) {
+      if (
+        state.phase === 'setup' &&
+        now < _dueTime(this.schedule, `bingo:${bot}`, () => now + 3000 + this._r(12000))
+      ) {
         continue;
       }
       const move = Bingo.botAction(state, bot, this.random);
@@ -246,13 +254,25 @@ export class _BotDriverState {
       case 'preview': {
         const setupUntil = numField(state, 'setupUntil') ?? -Infinity;
         if (!_someNotTrue(state.ready) || now >= setupUntil) return tick();
-        return this._allBotTeamMove(t, 'setup', () => now + 1500 + this._r(5000), () => true, true);
+        return this._allBotTeamMove(
+          t,
+          'setup',
+          () => now + 1500 + this._r(5000),
+          () => true,
+          true,
+        );
       }
       case 'xi': {
         const xiUntil = numField(state, 'xiUntil') ?? -Infinity;
         if (!_someNotTrue(state.xiReady) || now >= xiUntil) return tick();
         const xiReady = Array.isArray(state.xiReady) ? state.xiReady : [];
-        return this._allBotTeamMove(t, 'xi', () => now + 1500 + this._r(4000), (i) => xiReady[i] !== true, false);
+        return this._allBotTeamMove(
+          t,
+          'xi',
+          () => now + 1500 + this._r(4000),
+          (i) => xiReady[i] !== true,
+          false,
+        );
       }
       case 'bid': {
         const deadline = numField(state, 'deadline');
