@@ -10,6 +10,7 @@ import { failureText } from '../../util';
 import { EmptyState, ResponsiveBody, StepBar } from '../../widgets/common';
 import { useBack } from '../shell/use_back';
 import { LobbyView } from './lobby_view';
+import { PlayerLive } from './player_live';
 import { SetupView } from './setup_view';
 
 // The night page's step views and its choice dialog, reachable from the page's own module.
@@ -49,7 +50,11 @@ function StepView({ night, isHost }: { night: Row; isHost: boolean }) {
     case 'lobby':
       return <LobbyView night={night} isHost={isHost} />;
     case 'play':
-      return <_StepStandIn label="Play" view={isHost ? 'HostLive' : 'PlayerLive'} />;
+      return isHost ? (
+        <_StepStandIn label="Play" view="HostLive" />
+      ) : (
+        <PlayerLive night={night} host={false} />
+      );
     case 'done':
       return <_StepStandIn label="Done" view="FinishedView" />;
   }
