@@ -1,7 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { Row } from '../../data/models';
 import { nightProvider, nightRepoProvider } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
@@ -92,6 +92,13 @@ export function NightScreen({ nightId }: { nightId: string }) {
   const night = useWatch(nightProvider(nightId));
   const repo = useWatch(nightRepoProvider);
   const back = useBack('/');
+  const step = night.data ? nightStepOf(night.data.status) : undefined;
+
+  // A new step starts at its top, not where the last one's button was.
+  useEffect(() => {
+    if (step !== undefined) document.scrollingElement?.scrollTo?.({ top: 0 });
+  }, [step]);
+
   const page = (children: ReactNode) => (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>{children}</Box>
   );

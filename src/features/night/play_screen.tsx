@@ -170,7 +170,14 @@ export function PlayScreen({ code: routeCode }: { code?: string }) {
                 autoCapitalize: 'characters',
                 autoComplete: 'off',
                 spellCheck: false,
-                style: { textAlign: 'center', fontSize: 40, fontWeight: 700, letterSpacing: 14 },
+                // The spacing trails every letter, the last too: as much on the left keeps the code centred.
+                style: {
+                  textAlign: 'center',
+                  fontSize: 40,
+                  fontWeight: 700,
+                  letterSpacing: 14,
+                  paddingLeft: 32,
+                },
               },
             }}
           />
