@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installClient, resetClientForTest, type BackendClient } from '../../data/client';
 import { AuthError, BackendError } from '../../data/errors';
 import type { NightRepo } from '../../data/night_repo';
-import type { GameRoomRepo } from '../../games/room_repo';
+import { DemoGameRoomRepo, SupabaseGameRoomRepo, type GameRoomRepo } from '../../games/room_repo';
 import { StateError } from '../../state_error';
 import { FakeSession } from '../../test/fake_session';
-import { joinByCode, joinInputProblem, typedCode } from './play_join';
+import { joinByCode, joinInputProblem, roomRepoForJoin, typedCode } from './play_join';
 
 describe('typedCode', () => {
   it.each([
@@ -99,5 +100,21 @@ describe('joinByCode', () => {
       { joinByCode: vi.fn(async () => Promise.reject(roomError)) },
     );
     await expect(joinByCode('ABCD', 'Sam', s)).rejects.toBe(expected === 'room' ? roomError : expected);
+  });
+});
+
+describe('roomRepoForJoin', () => {
+  afterEach(() => resetClientForTest());
+
+  it('takes the local store in demo mode', () => {
+    expect(roomRepoForJoin(true)).toBe(DemoGameRoomRepo.I);
+  });
+
+  it('builds a fresh hosted repository for every join', async () => {
+    const auth = { onAuthStateChange: () => {}, getSession: async () => ({ data: { session: null } }) };
+    await installClient({ auth } as unknown as BackendClient);
+    const first = roomRepoForJoin(false);
+    expect(first).toBeInstanceOf(SupabaseGameRoomRepo);
+    expect(roomRepoForJoin(false)).not.toBe(first);
   });
 });
