@@ -1,5 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import FlagRounded from '@mui/icons-material/FlagRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import type { Row } from '../../data/models';
@@ -8,6 +10,7 @@ import { useWatch } from '../../data/watch';
 import { Palette } from '../../theme';
 import { failureText } from '../../util';
 import { EmptyState, ResponsiveBody, StepBar } from '../../widgets/common';
+import type { IconInput } from '../../widgets/icon_slot';
 import { useBack } from '../shell/use_back';
 import { LobbyView } from './lobby_view';
 import { PlayerLive } from './player_live';
@@ -34,10 +37,10 @@ export function isHostOf(night: Row, uid: string): boolean {
 }
 
 /** Holds the place of a step whose view is not part of the app yet, naming the step. */
-function _StepStandIn({ label, view }: { label: string; view: string }) {
+function _StepStandIn({ label, view, icon }: { label: string; view: string; icon: IconInput }) {
   return (
     <Box data-testid="step-stand-in" data-view={view} sx={{ mt: '48px' }}>
-      <EmptyState icon={SearchOffRounded} title={label} />
+      <EmptyState icon={icon} title={label} />
     </Box>
   );
 }
@@ -51,12 +54,12 @@ function StepView({ night, isHost }: { night: Row; isHost: boolean }) {
       return <LobbyView night={night} isHost={isHost} />;
     case 'play':
       return isHost ? (
-        <_StepStandIn label="Play" view="HostLive" />
+        <_StepStandIn label="Play" view="HostLive" icon={SportsEsportsRounded} />
       ) : (
         <PlayerLive night={night} host={false} />
       );
     case 'done':
-      return <_StepStandIn label="Done" view="FinishedView" />;
+      return <_StepStandIn label="Done" view="FinishedView" icon={FlagRounded} />;
   }
 }
 
