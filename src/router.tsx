@@ -67,7 +67,13 @@ const shellRoutes: RouteObject[] = [
       (m) => <m.OnlineScreen ranks />,
     ),
   },
-  { path: '/play', lazy: placeholder('PlayScreen', '/play') },
+  {
+    path: '/play',
+    lazy: screen(
+      () => import('./features/night/play_screen'),
+      (m) => <m.PlayScreen />,
+    ),
+  },
   { path: '/me', lazy: placeholder('ProfileScreen', '/me') },
 ];
 
@@ -138,7 +144,13 @@ const fullRoutes: RouteObject[] = [
       (m, { params }) => <m.JoinScreen key={params.code} code={params.code ?? ''} />,
     ),
   },
-  { path: '/play/:code', lazy: placeholder('PlayScreen', '/play/:code') },
+  {
+    path: '/play/:code',
+    lazy: screen(
+      () => import('./features/night/play_screen'),
+      (m, { params }) => <m.PlayScreen key={params.code} code={params.code} />,
+    ),
+  },
   { path: '/room/:id', lazy: placeholder('GameRoomScreen', '/room/:id') },
   {
     path: '/night/:id',
