@@ -93,7 +93,13 @@ const fullRoutes: RouteObject[] = [
   { path: '/play/:code', lazy: placeholder('PlayScreen', '/play/:code') },
   { path: '/room/:id', lazy: placeholder('GameRoomScreen', '/room/:id') },
   { path: '/night/:id', lazy: placeholder('NightScreen', '/night/:id') },
-  { path: '/season/:id', lazy: placeholder('FinaleScreen', '/season/:id') },
+  {
+    path: '/season/:id',
+    lazy: screen(
+      () => import('./features/season/finale_screen'),
+      (m, { params }) => <m.FinaleScreen key={params.id} id={params.id ?? ''} />,
+    ),
+  },
 ];
 
 /**
