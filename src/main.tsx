@@ -10,6 +10,7 @@ import { Config } from './config';
 import { startHosted } from './hosted_startup';
 import { installDemo } from './demo/install';
 import { Terms } from './data/terms';
+import { StartupErrorScreen } from './features/shell/startup_error_screen';
 import { ContentHistory } from './services/content_history';
 import { Fx } from './services/fx';
 
@@ -18,21 +19,38 @@ export { VantaroApp };
 
 /**
  * Start-up: each step is awaited before the next; the backend is chosen once, for the process.
- * Gives the React root it renders into.
+ * A failed step shows its message on a page of its own, never a blank page. Gives the React root
+ * it renders into.
  */
 export async function main(): Promise<Root> {
-  await Fx.init();
-  await ContentHistory.load();
-  if (Config.demo) installDemo(window.location.search);
-  else await startHosted();
-  await Terms.load();
   const root = createRoot(_rootElement());
+  try {
+    await _start();
+  } catch (error) {
+    console.error('Start-up failed:', error);
+    // The backend slots are written once per process, so a retry starts a fresh page.
+    root.render(<StartupErrorScreen message={_messageOf(error)} onRetry={() => window.location.reload()} />);
+    return root;
+  }
   root.render(
     <StrictMode>
       <VantaroApp />
     </StrictMode>,
   );
   return root;
+}
+
+async function _start(): Promise<void> {
+  await Fx.init();
+  await ContentHistory.load();
+  if (Config.demo) installDemo(window.location.search);
+  else await startHosted();
+  await Terms.load();
+}
+
+function _messageOf(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.trim() !== '' ? text : 'Something went wrong while starting.';
 }
 
 /** The page's root element; a page without one (a test's) gets it appended. */

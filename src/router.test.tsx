@@ -142,6 +142,17 @@ describe('router', () => {
     await waitFor(() => expect(back.handler!()).toBe(false));
   });
 
+  it('shows its own not-found page at an unknown address, whose button goes home', async () => {
+    session.userId = 'u1';
+    await Account.refresh();
+    const router = open('/no/such/page?x=1');
+    expect(await screen.findByText('Page not found')).toBeInTheDocument();
+    expect(screen.queryByText(/Unexpected Application Error/)).toBeNull();
+    act(() => screen.getByTestId('not-found-home').click());
+    await waitFor(() => expect(where(router)).toBe('/'));
+    expect(await screen.findByTestId('placeholder-screen')).toHaveTextContent('HomeScreen');
+  });
+
   it('leaves the back gesture to the system when the bar is hidden', async () => {
     session.set('guest', true);
     await Account.refresh();

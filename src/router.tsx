@@ -92,7 +92,13 @@ const fullRoutes: RouteObject[] = [
   { path: '/join/:code', lazy: placeholder('JoinScreen', '/join/:code') },
   { path: '/play/:code', lazy: placeholder('PlayScreen', '/play/:code') },
   { path: '/room/:id', lazy: placeholder('GameRoomScreen', '/room/:id') },
-  { path: '/night/:id', lazy: placeholder('NightScreen', '/night/:id') },
+  {
+    path: '/night/:id',
+    lazy: screen(
+      () => import('./features/night/night_screen'),
+      (m, { params }) => <m.NightScreen key={params.id} nightId={params.id ?? ''} />,
+    ),
+  },
   {
     path: '/season/:id',
     lazy: screen(
@@ -101,6 +107,15 @@ const fullRoutes: RouteObject[] = [
     ),
   },
 ];
+
+/** Any other address: the app's own page with the way home. */
+const notFoundRoute: RouteObject = {
+  path: '*',
+  lazy: screen(
+    () => import('./features/shell/not_found_screen'),
+    (m) => <m.NotFoundScreen />,
+  ),
+};
 
 /**
  * The router's refresh signal: every session change, onboarding change or terms change re-runs the
@@ -175,7 +190,7 @@ export function routeTable(refresh: _AuthRefresh): RouteObject[] {
   return [
     {
       element: <RedirectGate refresh={refresh} />,
-      children: [{ element: <ShellLayout />, children: shellRoutes }, ...fullRoutes],
+      children: [{ element: <ShellLayout />, children: shellRoutes }, ...fullRoutes, notFoundRoute],
     },
   ];
 }

@@ -8,6 +8,8 @@ import { Config } from '../config';
 import { preferences } from '../platform/preferences';
 import { authBrowser } from '../platform/browser';
 import { StateError } from '../state_error';
+import { failureText } from '../util/guard';
+import { notices } from '../util/notices';
 
 /** The hosted backend client; its database, auth and realtime parts serve the whole contract. */
 export type BackendClient = SupabaseClient;
@@ -81,9 +83,14 @@ export function resetClientForTest(): void {
  */
 export async function completeExternalSignIn(url: string): Promise<void> {
   if (!url.startsWith(loginCallback)) return;
-  const code = new URL(url).searchParams.get('code');
-  await authBrowser().close();
-  if (!code) return;
-  const { error } = await client().auth.exchangeCodeForSession(code);
-  if (error) console.debug(`External sign-in not completed: ${error.message}`);
+  try {
+    const code = new URL(url).searchParams.get('code');
+    await authBrowser().close();
+    if (!code) return;
+    const { error } = await client().auth.exchangeCodeForSession(code);
+    // No screen waits for the return, so the user learns of a failed exchange from a snack bar.
+    if (error) notices.show(error.message);
+  } catch (error) {
+    notices.show(failureText(error));
+  }
 }

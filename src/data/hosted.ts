@@ -24,6 +24,18 @@ export async function unwrap<T>(pending: PromiseLike<_Answer<T>>): Promise<T> {
   return data;
 }
 
+/** The message of an update whose filter matched no row the user may change. */
+export const NOTHING_CHANGED = 'The change was not saved';
+
+/**
+ * An update that must change a row. The server answers a refused or wrong-id update with no row
+ * rather than an error, so the query asks for the changed rows back and none back is a failure.
+ */
+export async function unwrapChanged(pending: PromiseLike<_Answer<unknown[] | null>>): Promise<void> {
+  const rows = await unwrap(pending);
+  if (!Array.isArray(rows) || rows.length === 0) throw new BackendError(NOTHING_CHANGED);
+}
+
 export function asText(value: unknown, what: string): string {
   if (typeof value !== 'string') throw new TypeError(`${what}: expected a text`);
   return value;

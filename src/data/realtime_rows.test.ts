@@ -5,6 +5,7 @@ import { clientFor } from '../test/hosted';
 import type { BackendClient } from './client';
 import { SupabaseNightRepo } from './supabase_night_repo';
 import type { Row } from './models';
+import { BackendError } from './errors';
 
 let backend: FakeBackend;
 let db: BackendClient;
@@ -90,6 +91,22 @@ describe('hosted stream', () => {
     backend.dropRealtime();
     await vi.waitFor(() => expect(lists.at(-1)).toEqual(served), { timeout: 1500 });
     expect(backend.requestsTo('/rest/v1/scores').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['a value that adds a condition', 'night_id', 'n1,host_id=eq.u2'],
+    ['a value with another operator', 'night_id', 'n1&or=(id.neq.x)'],
+    ['a column that is not a plain name', 'night_id=eq.n1,host_id', 'u2'],
+  ])('refuses %s instead of opening its change feed', async (_what, column, value) => {
+    const failures: unknown[] = [];
+    new SupabaseNightRepo(db).stream('rounds', ['id'], column, value).listen(
+      () => undefined,
+      (error) => failures.push(error),
+    );
+    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    expect(failures[0]).toBeInstanceOf(BackendError);
+    expect(backend.channels).toHaveLength(0);
+    expect(backend.requests).toHaveLength(0);
   });
 
   it('leaves the channel when the last listener cancels', async () => {

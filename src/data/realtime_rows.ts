@@ -8,6 +8,25 @@ import type { RowSource } from './row_stream';
 let _channels = 0;
 
 /**
+ * The change feed takes its filter as one text, "column=eq.value", which the client does not
+ * quote: a comma or another operator in the value would add a condition. Only plain names and ids
+ * go into it; the hosted ids are UUIDs and the columns the contract's snake_case names.
+ */
+const _PLAIN_COLUMN = /^[a-z_][a-z0-9_]*$/;
+const _PLAIN_ID = /^[A-Za-z0-9_-]+$/;
+
+/** A source that lists nothing and reports the refusal to whoever listens. */
+function _refused(error: BackendError): RowSource {
+  return {
+    fetch: () => Promise.reject(error),
+    open({ onFailure }) {
+      queueMicrotask(() => onFailure(error));
+      return () => undefined;
+    },
+  };
+}
+
+/**
  * The hosted source of a row stream: a select of the matching rows and a realtime channel on the
  * table in the "public" schema. Inserts and updates are filtered by the column on the server;
  * deletes are not, because the server cannot filter them (a delete carries only the primary key),
@@ -19,6 +38,8 @@ export function supabaseRowSource(
   column: string,
   value: string,
 ): RowSource {
+  if (!_PLAIN_COLUMN.test(column) || !_PLAIN_ID.test(value))
+    return _refused(new BackendError('Not a valid id'));
   return {
     fetch: async () => asRows(await unwrap(db.from(table).select('*').eq(column, value)), table),
     open({ onChange, onReady, onFailure }) {

@@ -123,6 +123,15 @@ describe('setAway', () => {
     expect(request.body).toEqual({ is_away: true });
     expect(request.query.get('group_id')).toBe('eq.g1');
     expect(request.query.get('user_id')).toBe('eq.me');
+    expect(request.query.get('select')).toBe('group_id');
+  });
+
+  it.each([
+    ['no row back', { body: [] }],
+    ['no content', { status: 204 }],
+  ])('fails with the backend error when the server changed no row (%s)', async (_what, reply) => {
+    backend.reply(() => reply);
+    await expect(repo.setAway('g-not-mine', true)).rejects.toThrow(BackendError);
   });
 
   it('fails while signed out without calling the backend', async () => {

@@ -1,7 +1,7 @@
 import type { BackendClient } from './client';
 import type { GroupRepo } from './repo';
 import { Group, GroupPreview, Member } from './models';
-import { asList, asMap, asRows, asText, newestFirst, unwrap } from './hosted';
+import { asList, asMap, asRows, asText, newestFirst, unwrap, unwrapChanged } from './hosted';
 import { requireUid } from './uid';
 
 /** The group contract over the hosted backend's tables and procedures. */
@@ -39,8 +39,13 @@ export class SupabaseGroupRepo implements GroupRepo {
   }
 
   async setAway(groupId: string, away: boolean): Promise<void> {
-    await unwrap(
-      this.db.from('group_members').update({ is_away: away }).eq('group_id', groupId).eq('user_id', this.uid),
+    await unwrapChanged(
+      this.db
+        .from('group_members')
+        .update({ is_away: away })
+        .eq('group_id', groupId)
+        .eq('user_id', this.uid)
+        .select('group_id'),
     );
   }
 

@@ -304,7 +304,19 @@ describe('table queries', () => {
     expect(request.method).toBe('PATCH');
     expect(request.query.get('id')).toBe('eq.me');
     expect(request.body).toEqual(sent);
+    expect(request.query.get('select')).toBe('id');
   });
+
+  it.each([
+    ['no row back', { body: [] }],
+    ['no content', { status: 204 }],
+  ])(
+    'updateProfile fails with the backend error when the server changed no row (%s)',
+    async (_what, reply) => {
+      backend.reply(() => reply);
+      await expect(repo.updateProfile('🦊', 'Ana')).rejects.toThrow(BackendError);
+    },
+  );
 });
 
 describe('failures', () => {

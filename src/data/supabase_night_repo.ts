@@ -12,7 +12,7 @@ import type {
   SeasonAwards,
 } from './models';
 import type { Stream } from '../stream';
-import { asList, asMap, asRows, asText, newestFirst, unwrap, utcIso } from './hosted';
+import { asList, asMap, asRows, asText, newestFirst, unwrap, unwrapChanged, utcIso } from './hosted';
 import { requireUid } from './uid';
 import { rowStream } from './row_stream';
 import { supabaseRowSource } from './realtime_rows';
@@ -268,7 +268,7 @@ export class SupabaseNightRepo implements NightRepo {
     if (name !== undefined) changes['display_name'] = name;
     if (emoji !== undefined) changes['avatar_emoji'] = emoji;
     if (Object.keys(changes).length === 0) return;
-    await unwrap(this.db.from('profiles').update(changes).eq('id', this.uid));
+    await unwrapChanged(this.db.from('profiles').update(changes).eq('id', this.uid).select('id'));
   }
   async globalLeaderboard(): Promise<LeaderboardRow[]> {
     const rows = asList(

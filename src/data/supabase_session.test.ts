@@ -8,6 +8,7 @@ import { AuthError } from './errors';
 import { setAuthBrowserForTest, type AuthBrowser } from '../platform/browser';
 import { preferences } from '../platform/preferences';
 import { StateError } from '../state_error';
+import { notices } from '../util/notices';
 
 let backend: FakeBackend;
 const session = new SupabaseSession();
@@ -148,6 +149,20 @@ describe('SupabaseSession', () => {
     expect(Buffer.from(digest).toString('base64url')).toBe(challenge);
     expect(closed).toBeGreaterThan(0);
     expect(session.userId).toBe('u3');
+  });
+
+  it('a failed code exchange is shown to the user', async () => {
+    const shown: string[] = [];
+    const stop = notices.listen((text) => shown.push(text));
+    await session.oauth('google');
+    answerAuth('/auth/v1/token', {
+      status: 400,
+      body: { code: 'flow_state_expired', message: 'The sign-in link has expired' },
+    });
+    await completeExternalSignIn(`${loginCallback}?code=stale`);
+    stop();
+    expect(shown).toEqual(['The sign-in link has expired']);
+    expect(session.signedIn).toBe(false);
   });
 
   it('changes fires on sign-in and sign-out, and stops after cancel', async () => {

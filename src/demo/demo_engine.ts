@@ -63,6 +63,7 @@ import { seedSampleSeason } from './demo_sample';
 import * as seasons from './demo_seasons';
 import * as slots from './demo_slots';
 import { stats } from './demo_stats';
+import { date, flag, map, num, optText, optTexts, text } from './demo_args';
 import { DemoState } from './demo_state';
 import { _query, tableStream } from './demo_streams';
 
@@ -103,7 +104,7 @@ export class DemoNightRepo extends DemoState implements NightRepo {
   }
 
   signInAs(displayName: string): void {
-    signInAs(this, displayName);
+    signInAs(this, text(displayName, 'name'));
   }
 
   signInGuest(): void {
@@ -115,27 +116,27 @@ export class DemoNightRepo extends DemoState implements NightRepo {
   }
 
   async members(groupId: string): Promise<Member[]> {
-    return groups.members(this, groupId);
+    return groups.members(this, text(groupId, 'group id'));
   }
 
   async group(groupId: string): Promise<Group> {
-    return groups.group(this, groupId);
+    return groups.group(this, text(groupId, 'group id'));
   }
 
   async createGroup(name: string): Promise<Group> {
-    return groups.createGroup(this, name);
+    return groups.createGroup(this, text(name, 'name'));
   }
 
   async preview(code: string): Promise<GroupPreview | undefined> {
-    return groups.preview(this, code);
+    return groups.preview(this, text(code, 'invite code'));
   }
 
   async setAway(groupId: string, away: boolean): Promise<void> {
-    groups.setAway(this, groupId, away);
+    groups.setAway(this, text(groupId, 'group id'), flag(away, 'away flag'));
   }
 
   async join(code: string): Promise<string> {
-    return groups.join(this, code);
+    return groups.join(this, text(code, 'invite code'));
   }
 
   // ---- Streams ----------------------------------------------------------------------------------
@@ -152,61 +153,61 @@ export class DemoNightRepo extends DemoState implements NightRepo {
   // ---- Nights, slots and lobby ------------------------------------------------------------------
 
   async scheduleNight(groupId: string): Promise<void> {
-    lobby.scheduleNight(this, groupId);
+    lobby.scheduleNight(this, text(groupId, 'group id'));
   }
 
   async reschedule(nightId: string, when: Date): Promise<void> {
-    lobby.reschedule(this, nightId, when);
+    lobby.reschedule(this, text(nightId, 'night id'), date(when));
   }
 
   async proposeSlot(nightId: string, when: Date): Promise<void> {
-    slots.proposeSlot(this, nightId, when);
+    slots.proposeSlot(this, text(nightId, 'night id'), date(when));
   }
 
   async voteSlot(slotId: string, yes: boolean): Promise<void> {
-    slots.voteSlot(this, slotId, yes);
+    slots.voteSlot(this, text(slotId, 'option id'), flag(yes, 'vote'));
   }
 
   async confirmSlot(slotId: string): Promise<void> {
-    slots.confirmSlot(this, slotId);
+    slots.confirmSlot(this, text(slotId, 'option id'));
   }
 
   async removeSlot(slotId: string): Promise<void> {
-    slots.removeSlot(this, slotId);
+    slots.removeSlot(this, text(slotId, 'option id'));
   }
 
   async openLobby(nightId: string): Promise<string> {
-    return lobby.openLobby(this, nightId);
+    return lobby.openLobby(this, text(nightId, 'night id'));
   }
 
   async joinNight(code: string, nickname: string): Promise<string> {
-    return lobby.joinNight(this, code, nickname);
+    return lobby.joinNight(this, text(code, 'room code'), text(nickname, 'nickname'));
   }
 
   async startNight(nightId: string): Promise<void> {
-    lobby.startNight(this, nightId);
+    lobby.startNight(this, text(nightId, 'night id'));
   }
 
   async setPlayMode(nightId: string, mode: string): Promise<void> {
-    lobby.setPlayMode(this, nightId, mode);
+    lobby.setPlayMode(this, text(nightId, 'night id'), text(mode, 'play mode'));
   }
 
   async setPlayersTarget(nightId: string, seats: number): Promise<void> {
-    lobby.setPlayersTarget(this, nightId, seats);
+    lobby.setPlayersTarget(this, text(nightId, 'night id'), num(seats, 'number of players'));
   }
 
   // ---- Wheel and games --------------------------------------------------------------------------
 
   async allowedModes(nightId: string): Promise<string[]> {
-    return games.allowedModes(this, nightId);
+    return games.allowedModes(this, text(nightId, 'night id'));
   }
 
   async spinWheel(nightId: string): Promise<string> {
-    return games.spinWheel(this, nightId);
+    return games.spinWheel(this, text(nightId, 'night id'));
   }
 
   async lockMode(nightId: string, mode: string): Promise<void> {
-    games.lockMode(this, nightId, mode);
+    games.lockMode(this, text(nightId, 'night id'), text(mode, 'mode'));
   }
 
   async startGame(
@@ -214,135 +215,147 @@ export class DemoNightRepo extends DemoState implements NightRepo {
     settings: NightSettings,
     options: { prompt?: RoundPrompt } = {},
   ): Promise<void> {
-    games.startGame(this, nightId, settings, options.prompt);
+    const prompt = map(options, 'options').prompt;
+    games.startGame(
+      this,
+      text(nightId, 'night id'),
+      map(settings, 'settings'),
+      prompt === undefined || prompt === null ? undefined : map(prompt, 'room'),
+    );
   }
 
   async advance(nightId: string): Promise<void> {
-    games.advance(this, nightId);
+    games.advance(this, text(nightId, 'night id'));
   }
 
   async endGame(nightId: string): Promise<void> {
-    games.endGame(this, nightId);
+    games.endGame(this, text(nightId, 'night id'));
   }
 
   async finishNight(nightId: string): Promise<void> {
-    games.finishNight(this, nightId);
+    games.finishNight(this, text(nightId, 'night id'));
   }
 
   async finishGameRound(roundId: string, points: GamePoints, summary: string): Promise<void> {
-    games.finishGameRound(this, roundId, points, summary);
+    games.finishGameRound(this, text(roundId, 'round id'), map(points, 'points'), text(summary, 'summary'));
   }
 
   // ---- Rounds, answers, votes, ratings and results ----------------------------------------------
 
-  async submitGuess(roundId: string, text: string): Promise<void> {
-    answers.submitGuess(this, roundId, text);
+  async submitGuess(roundId: string, guess: string): Promise<void> {
+    answers.submitGuess(this, text(roundId, 'round id'), text(guess, 'guess'));
   }
 
   async submitAnswer(roundId: string, choice: number): Promise<void> {
-    answers.submitAnswer(this, roundId, choice);
+    answers.submitAnswer(this, text(roundId, 'round id'), num(choice, 'choice'));
   }
 
   async submitNumber(roundId: string, value: number): Promise<void> {
-    answers.submitNumber(this, roundId, value);
+    answers.submitNumber(this, text(roundId, 'round id'), num(value, 'number'));
   }
 
-  async submitCeleb(roundId: string, text: string): Promise<void> {
-    answers.submitCeleb(this, roundId, text);
+  async submitCeleb(roundId: string, name: string): Promise<void> {
+    answers.submitCeleb(this, text(roundId, 'round id'), text(name, 'name'));
   }
 
   async submitLikely(roundId: string, target: string): Promise<void> {
-    answers.submitLikely(this, roundId, target);
+    answers.submitLikely(this, text(roundId, 'round id'), text(target, 'player'));
   }
 
-  async submitFake(roundId: string, text: string): Promise<void> {
-    answers.submitFake(this, roundId, text);
+  async submitFake(roundId: string, fake: string): Promise<void> {
+    answers.submitFake(this, text(roundId, 'round id'), text(fake, 'answer'));
   }
 
   async castVote(roundId: string, option: string): Promise<void> {
-    castVote(this, roundId, option);
+    castVote(this, text(roundId, 'round id'), text(option, 'option'));
   }
 
   async submitRating(roundId: string, value: number): Promise<void> {
-    answers.submitRating(this, roundId, value);
+    answers.submitRating(this, text(roundId, 'round id'), num(value, 'rating'));
   }
 
   async rateNight(nightId: string, value: number): Promise<void> {
-    answers.rateNight(this, nightId, value);
+    answers.rateNight(this, text(nightId, 'night id'), num(value, 'rating'));
   }
 
   async bluffOptions(roundId: string): Promise<BluffOptionRow[]> {
-    return results.bluffOptions(this, roundId);
+    return results.bluffOptions(this, text(roundId, 'round id'));
   }
 
   async bluffResults(roundId: string): Promise<BluffResultRow[]> {
-    return results.bluffResults(this, roundId);
+    return results.bluffResults(this, text(roundId, 'round id'));
   }
 
   async likelyOptions(roundId: string): Promise<LikelyOptionRow[]> {
-    return results.likelyOptions(this, roundId);
+    return results.likelyOptions(this, text(roundId, 'round id'));
   }
 
   async likelyResults(roundId: string): Promise<LikelyResultRow[]> {
-    return results.likelyResults(this, roundId);
+    return results.likelyResults(this, text(roundId, 'round id'));
   }
 
   async closestResults(roundId: string): Promise<ClosestResultRow[]> {
-    return results.closestResults(this, roundId);
+    return results.closestResults(this, text(roundId, 'round id'));
   }
 
   async celebResults(roundId: string): Promise<CelebResultRow[]> {
-    return results.celebResults(this, roundId);
+    return results.celebResults(this, text(roundId, 'round id'));
   }
 
   async hostReport(nightId: string): Promise<HostReport> {
-    return hostReport(this, nightId);
+    return hostReport(this, text(nightId, 'night id'));
   }
 
   // ---- Seasons, cards, dares, packs, profile, leaderboards, stats, history, home ----------------
 
   async latestSeason(groupId: string): Promise<SeasonRow | undefined> {
-    return seasons.latestSeason(this, groupId);
+    return seasons.latestSeason(this, text(groupId, 'group id'));
   }
 
   async season(id: string): Promise<SeasonRow | undefined> {
-    return seasons.season(this, id);
+    return seasons.season(this, text(id, 'season id'));
   }
 
   async standings(seasonId: string): Promise<StandingRow[]> {
-    return _standings(this, seasonId);
+    return _standings(this, text(seasonId, 'season id'));
   }
 
   async startNewSeason(groupId: string, name: string): Promise<void> {
-    seasons.startNewSeason(this, groupId, name);
+    seasons.startNewSeason(this, text(groupId, 'group id'), text(name, 'name'));
   }
 
   async finishSeason(seasonId: string): Promise<SeasonAwards> {
-    return seasons.finishSeason(this, seasonId);
+    return seasons.finishSeason(this, text(seasonId, 'season id'));
   }
 
   async myCards(seasonId: string): Promise<PowerCardRow[]> {
-    return cards.myCards(this, seasonId);
+    return cards.myCards(this, text(seasonId, 'season id'));
   }
 
   async useCard(cardId: string, nightId: string, targetMode?: string, targetUser?: string): Promise<void> {
-    cards.useCard(this, cardId, nightId, targetMode, targetUser);
+    cards.useCard(
+      this,
+      text(cardId, 'card id'),
+      text(nightId, 'night id'),
+      optText(targetMode, 'mode'),
+      optText(targetUser, 'player'),
+    );
   }
 
   async dares(seasonId: string): Promise<DareRow[]> {
-    return dares.dares(this, seasonId);
+    return dares.dares(this, text(seasonId, 'season id'));
   }
 
-  async addDare(seasonId: string, text: string): Promise<void> {
-    dares.addDare(this, seasonId, text);
+  async addDare(seasonId: string, dare: string): Promise<void> {
+    dares.addDare(this, text(seasonId, 'season id'), text(dare, 'dare'));
   }
 
   async seedDares(seasonId: string): Promise<void> {
-    dares.seedDares(this, seasonId);
+    dares.seedDares(this, text(seasonId, 'season id'));
   }
 
   async spinDare(seasonId: string): Promise<DrawnDare> {
-    return dares.spinDare(this, seasonId);
+    return dares.spinDare(this, text(seasonId, 'season id'));
   }
 
   async myPacks(): Promise<PackRow[]> {
@@ -350,23 +363,29 @@ export class DemoNightRepo extends DemoState implements NightRepo {
   }
 
   async packItemsById(packId: string): Promise<PackItemRow[]> {
-    return packs.packItemsById(this, packId);
+    return packs.packItemsById(this, text(packId, 'pack id'));
   }
 
   async createPack(name: string, kind: string): Promise<PackRow> {
-    return packs.createPack(this, name, kind);
+    return packs.createPack(this, text(name, 'name'), text(kind, 'pack kind'));
   }
 
   async addPackItem(packId: string, prompt: string, answer?: string, options?: string[]): Promise<void> {
-    packs.addPackItem(this, packId, prompt, answer, options);
+    packs.addPackItem(
+      this,
+      text(packId, 'pack id'),
+      text(prompt, 'prompt'),
+      optText(answer, 'answer'),
+      optTexts(options, 'options'),
+    );
   }
 
   async deletePack(packId: string): Promise<void> {
-    packs.deletePack(this, packId);
+    packs.deletePack(this, text(packId, 'pack id'));
   }
 
   async deletePackItem(itemId: string): Promise<void> {
-    packs.deletePackItem(this, itemId);
+    packs.deletePackItem(this, text(itemId, 'item id'));
   }
 
   async profile(): Promise<ProfileRow> {
@@ -374,7 +393,7 @@ export class DemoNightRepo extends DemoState implements NightRepo {
   }
 
   async updateProfile(emoji?: string, name?: string): Promise<void> {
-    updateProfile(this, emoji, name);
+    updateProfile(this, optText(emoji, 'avatar'), optText(name, 'name'));
   }
 
   async globalLeaderboard(): Promise<LeaderboardRow[]> {
@@ -386,7 +405,7 @@ export class DemoNightRepo extends DemoState implements NightRepo {
   }
 
   async history(groupId: string): Promise<HistoryRow[]> {
-    return home.history(this, groupId);
+    return home.history(this, text(groupId, 'group id'));
   }
 
   async homeSummary(): Promise<HomeSummaryRow[]> {
@@ -397,7 +416,7 @@ export class DemoNightRepo extends DemoState implements NightRepo {
 
   /** Three finished sample nights in the group's active season (the season tab's demo tool). */
   seedSampleSeason(groupId: string): void {
-    seedSampleSeason(this, groupId);
+    seedSampleSeason(this, text(groupId, 'group id'));
   }
 
   /** Fills a fresh engine with preview data: start-up calls it for the launch query "seed=1". */

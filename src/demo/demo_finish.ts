@@ -18,6 +18,18 @@ import type { DemoState } from './demo_state';
 /** Ends the running game: every round still open is revealed as it stands. */
 export function _endGame(state: DemoState, night: Row): void {
   if (night.game_live !== true) _err('No game is running');
+  // Only a live night plays games; a finished one keeps its scores as they were.
+  if (night.status !== 'live') _err('Night is not running');
+  closeGame(state, night);
+  if ((night.games_done as number) > 1) _finish(state, night);
+  state._touch();
+}
+
+/**
+ * The running game's end without the night's: the open rounds are revealed as they stand and the
+ * game is counted. The caller notifies.
+ */
+export function closeGame(state: DemoState, night: Row): void {
   for (const round of state.tables.rounds) {
     if (round.night_id !== night.id || round.state === 'revealed') continue;
     // A bluff round still taking fakes is revealed with no votes: nobody scores in it.
@@ -31,8 +43,6 @@ export function _endGame(state: DemoState, night: Row): void {
   night.game_live = false;
   night.spun = false;
   state._log(String(night.group_id), 'game_done', `${modeName(strField(night, 'mode'))} is over`);
-  if ((night.games_done as number) > 1) _finish(state, night);
-  state._touch();
 }
 
 function _isMember(state: DemoState, groupId: unknown, userId: string): boolean {

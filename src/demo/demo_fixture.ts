@@ -101,3 +101,12 @@ export async function openRound(
   night.game_no = 1;
   return { night, round: engine._createRound(night, prompt, key) };
 }
+
+/** Everything the engine stores, deep-copied, so a test can tell whether an operation changed it. */
+export function snapshot(engine: DemoNightRepo): unknown {
+  return structuredClone({
+    tables: engine.tables,
+    profiles: [...engine.profiles],
+    answerKey: [...engine.answerKey],
+  });
+}

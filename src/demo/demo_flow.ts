@@ -12,6 +12,7 @@ import { _endGame } from './demo_finish';
 import { _allowed } from './demo_modes';
 import { _reveal } from './demo_reveal';
 import { _autoCreate, _createRound, _gameRoundsOf } from './demo_rounds';
+import { nightSettings } from './demo_args';
 import { isBot, ROOM_ALPHABET, type DemoState } from './demo_state';
 
 /** Bot host: ms from scheduling to the lobby, from the last join to going live, between games. */
@@ -37,15 +38,15 @@ export function _tick(state: DemoState): void {
     if (isBot(night.host_id)) {
       try {
         _autoHost(state, night);
-      } catch {
-        // Tried again on the next tick.
+      } catch (error) {
+        state._reportOnce(night, error);
       }
     }
     if (night.status === 'live') {
       try {
         _advance(state, night);
-      } catch {
-        // Tried again on the next tick.
+      } catch (error) {
+        state._reportOnce(night, error);
       }
     }
   }
@@ -139,9 +140,12 @@ export function _spin(state: DemoState, night: Row): string {
   return mode;
 }
 
-/** The room of a table game's single round: a map naming the game room. */
+/** The room of a table game's single round: a map naming the game (when it does) and the room. */
 function _roomPrompt(prompt: RoundPrompt | undefined): RoundPrompt | undefined {
-  return prompt && typeof prompt.room_id === 'string' && prompt.room_id !== '' ? prompt : undefined;
+  if (!prompt || typeof prompt.room_id !== 'string' || prompt.room_id === '') return undefined;
+  return typeof prompt.game === 'string'
+    ? { game: prompt.game, room_id: prompt.room_id }
+    : { room_id: prompt.room_id };
 }
 
 /**
@@ -163,7 +167,7 @@ export function _startGame(
   if (state.tables.rounds.some((r) => r.night_id === night.id && r.state !== 'revealed')) {
     _err('Finish the current round first');
   }
-  night.settings = { ...settings };
+  night.settings = nightSettings(settings);
   night.game_live = true;
   night.game_no = (finite(night.games_done) ?? 0) + 1;
   night.game_started_at = state._ms();

@@ -1,6 +1,5 @@
 /** The host's wheel and game operations of a live night, and a table game's result. */
-import type { GamePoints, NightSettings, RoundPrompt } from '../data/models';
-import { finite } from '../num';
+import type { NightSettings, Row, RoundPrompt } from '../data/models';
 import { _err } from './demo_errors';
 import { _endGame, _finish } from './demo_finish';
 import { _advance, _requireWheelTurn, _spin, _startGame } from './demo_flow';
@@ -50,24 +49,38 @@ export function finishNight(state: DemoState, nightId: string): void {
   _finish(state, _hostNight(state, nightId));
 }
 
+/** The most points one player may win or lose in a table game. */
+const MAX_GAME_POINTS = 1_000_000;
+
+/**
+ * The points of a game's result that count: whole numbers of at most a million either way, for
+ * the night's players only (an entry for anyone else is left out), so one bad entry cannot
+ * inflate a season. Any other value refuses the whole result.
+ */
+function _gamePoints(state: DemoState, nightId: string, points: Row): [string, number][] {
+  const entries: [string, number][] = [];
+  for (const [userId, value] of Object.entries(points)) {
+    if (typeof value !== 'number' || !Number.isInteger(value) || Math.abs(value) > MAX_GAME_POINTS) {
+      _err('Points must be whole numbers between -1000000 and 1000000');
+    }
+    entries.push([userId, value]);
+  }
+  return entries.filter(([userId, value]) => value !== 0 && state._isPlayer(nightId, userId));
+}
+
 /**
  * The result of a table game played as the night's round, reported by the host's device once the
  * game room has finished. A second report of the same round changes nothing.
  */
-export function finishGameRound(
-  state: DemoState,
-  roundId: string,
-  points: GamePoints,
-  summary: string,
-): void {
+export function finishGameRound(state: DemoState, roundId: string, points: Row, summary: string): void {
   const round = state._round(roundId);
   const night = _hostNight(state, String(round.night_id));
   if (round.state === 'revealed') return;
-  for (const [userId, value] of Object.entries(points)) {
-    const earned = finite(value);
-    if (earned !== undefined && earned !== 0) {
-      _award(state, night, roundId, userId, earned, `game_${roundMode(round, night) ?? ''}`);
-    }
+  // A result that comes in after the night ended would score into a closed night.
+  if (night.status !== 'live') _err('Night is not running');
+  const counted = _gamePoints(state, String(night.id), points);
+  for (const [userId, earned] of counted) {
+    _award(state, night, roundId, userId, earned, `game_${roundMode(round, night) ?? ''}`);
   }
   round.revealed_answer = summary;
   round.state = 'revealed';

@@ -115,15 +115,17 @@ function _sampleNight(
 /** Fills the group's active season with three finished nights, then lines up its next night. */
 export function seedSampleSeason(state: DemoState, groupId: string): void {
   const season = state._activeSeason(groupId) ?? _err('No active season');
+  const members = state.tables.group_members
+    .filter((m) => m.group_id === groupId)
+    .map((m) => String(m.user_id));
+  // Every sample night needs a host from the group.
+  if (members.length === 0) _err('The group has no members');
   // An upcoming night without rounds goes, so that the sample nights are the latest ones.
   const rounded = new Set(state.tables.rounds.map((r) => r.night_id));
   removeWhere(
     state.tables.nights,
     (n) => n.group_id === groupId && n.status !== 'finished' && !rounded.has(n.id),
   );
-  const members = state.tables.group_members
-    .filter((m) => m.group_id === groupId)
-    .map((m) => String(m.user_id));
   for (let i = 0; i < NIGHT_MODES.length; i++) _sampleNight(state, season, groupId, members, i);
   lineUpNext(state, groupId);
   state._touch();

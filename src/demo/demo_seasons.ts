@@ -6,6 +6,7 @@ import type { Row } from '../data/models';
 import { StateError } from '../state_error';
 import { seasonAwards } from './demo_awards';
 import { _err } from './demo_errors';
+import { closeGame } from './demo_finish';
 import { _standings } from './demo_scores';
 import type { DemoState } from './demo_state';
 
@@ -17,6 +18,8 @@ export function seasonById(state: DemoState, seasonId: string): Row {
 }
 
 export function startNewSeason(state: DemoState, groupId: string, name: string): void {
+  state._signedInUser();
+  state._group(groupId);
   if (state._activeSeason(groupId)) _err('The current season is still running');
   state.tables.seasons.push({
     id: state._id('sea'),
@@ -34,14 +37,17 @@ export function startNewSeason(state: DemoState, groupId: string, name: string):
 }
 
 /**
- * Closes the season: its unfinished nights end without a night finish (no bonus, winner or
- * card), the awards are counted and stored on the season, and the feed names the champion.
+ * Closes the season: a game still running ends first (its open rounds scored as they stand, so
+ * no later end can change the standings the awards were given on); then its unfinished nights
+ * end without a night finish (no bonus, winner or card), the awards are counted and stored on the
+ * season, and the feed names the champion.
  */
 export function finishSeason(state: DemoState, seasonId: string): Row {
   const season = seasonById(state, seasonId);
   if (season.status !== 'active') _err('Season already finished');
   for (const night of state.tables.nights) {
     if (night.season_id !== seasonId || night.status === 'finished') continue;
+    if (night.game_live === true) closeGame(state, night);
     night.status = 'finished';
     night.room_code = null;
   }

@@ -1,5 +1,6 @@
 import type { AppSession } from '../data/session';
 import type { Stream } from '../stream';
+import { text } from './demo_args';
 import type { DemoNightRepo } from './demo_engine';
 
 /** The text before the first at sign, or nothing when the address has none. */
@@ -32,12 +33,14 @@ export class DemoSession implements AppSession {
   }
 
   async signIn(email: string, _password: string): Promise<void> {
+    text(email, 'e-mail');
     this.engine.signInAs(_localPart(email) ?? (email === '' ? 'Player' : email));
   }
 
   /** Never asks to confirm the address: the account is signed in at once. */
   async signUp(email: string, _password: string, displayName: string): Promise<string | undefined> {
-    const name = displayName.trim();
+    const name = text(displayName, 'name').trim();
+    text(email, 'e-mail');
     this.engine.signInAs(name !== '' ? name : (_localPart(email) ?? 'Player'));
     return undefined;
   }

@@ -1,6 +1,7 @@
 /** Date slots of a scheduled night: the host proposes up to five, everyone (bots too) votes yes. */
 import type { Row } from '../data/models';
 import { fmtWhen } from '../util';
+import { timeMs } from './demo_args';
 import { _err } from './demo_errors';
 import { _hostNight, isoOfDate } from './demo_lobby';
 import { isBot, removeWhere, type DemoState } from './demo_state';
@@ -47,13 +48,12 @@ export function voteSlot(state: DemoState, slotId: string, yes: boolean): void {
 export function confirmSlot(state: DemoState, slotId: string): void {
   const slot = _slot(state, slotId);
   const night = _hostNight(state, String(slot.night_id));
+  // The feed line is written before anything changes, so a time it cannot show changes nothing.
+  timeMs(Date.parse(String(slot.starts_at)));
+  const line = `The night is on for ${fmtWhen(String(slot.starts_at))}`;
   night.scheduled_for = slot.starts_at;
   night.date_set = true;
-  state._log(
-    String(night.group_id),
-    'night_scheduled',
-    `The night is on for ${fmtWhen(String(slot.starts_at))}`,
-  );
+  state._log(String(night.group_id), 'night_scheduled', line);
   state._touch();
 }
 

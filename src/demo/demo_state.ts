@@ -82,11 +82,18 @@ export class DemoState {
   readonly signIns = new Broadcast<void>();
   currentUserId: string | undefined;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The failures of the ticker already logged, by night and text. */
+  private readonly _reported = new Set<string>();
 
   /** The signed-in user's id; reading it while signed out is an error. */
   get uid(): string {
     if (this.currentUserId === undefined) throw new StateError('Not signed in');
     return this.currentUserId;
+  }
+
+  /** The signed-in user's id, for operations that refuse a signed-out caller as the backend would. */
+  _signedInUser(): string {
+    return this.currentUserId ?? _err('Sign in first');
   }
 
   /** The prefix, "_" and the next value of the one counter shared by every prefix. */
@@ -175,6 +182,17 @@ export class DemoState {
   /** Ms since the night's step clock; a night never marked counts from the epoch. */
   _since(nightId: string): number {
     return this._ms() - (this.stepClock.get(nightId) ?? 0);
+  }
+
+  /**
+   * A failed automatic step is tried again on the next tick; one that fails on every tick would
+   * hold its night for good, so each distinct failure of a night is logged once.
+   */
+  _reportOnce(night: Row, error: unknown): void {
+    const key = `${String(night.id)}: ${String(error)}`;
+    if (this._reported.has(key)) return;
+    this._reported.add(key);
+    console.warn(`The local engine could not move night ${String(night.id)} on:`, error);
   }
 
   /** A one-shot timer whose failures are its own: the state is re-checked when it fires. */

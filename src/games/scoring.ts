@@ -5,7 +5,7 @@ import type { GameState } from './engines/engine';
 import { homeFor, ringOf } from './engines/ludo_track';
 import { handScore, order } from './engines/uno_rules';
 
-export { roomCountsForPoints, roomPlayMode } from './room_repo';
+export { roomCountsForPoints, roomPlayMode } from './room_rules';
 
 /**
  * Points of a finished table game: every player earns 10 down to 0 by place. Each game gives a rank

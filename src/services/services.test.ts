@@ -5,6 +5,7 @@ import { FakeBackend, sessionBody } from '../test/fake_backend';
 import { clientFor } from '../test/hosted';
 import { client, installClient, resetClientForTest } from '../data/client';
 import { setPushForTest, type Push } from '../platform/push';
+import { BackendError } from '../data/errors';
 import { PushService } from './services';
 
 let backend: FakeBackend;
@@ -49,6 +50,15 @@ beforeEach(async () => {
   PushService.resetForTest();
   await installClient(clientFor(backend));
   backend.requests.length = 0;
+});
+
+describe('PushService._save', () => {
+  it('fails with the backend error when the server changed no profile row', async () => {
+    await signIn('u1');
+    backend.reply((r) => (r.path === '/rest/v1/profiles' ? { status: 204 } : undefined));
+    await expect(PushService._save('tok-1')).rejects.toThrow(BackendError);
+    expect(backend.requestsTo('/rest/v1/profiles')[0].query.get('select')).toBe('id');
+  });
 });
 
 describe('PushService.init', () => {

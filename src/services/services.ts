@@ -1,6 +1,6 @@
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { client, currentSession } from '../data/client';
-import { unwrap } from '../data/hosted';
+import { unwrapChanged } from '../data/hosted';
 import { push } from '../platform/push';
 
 let _refreshListening = false;
@@ -36,7 +36,9 @@ export const PushService = {
   async _save(token: string): Promise<void> {
     const user = currentSession()?.user;
     if (!user) return;
-    await unwrap(client().from('profiles').update({ push_token: token }).eq('id', user.id));
+    await unwrapChanged(
+      client().from('profiles').update({ push_token: token }).eq('id', user.id).select('id'),
+    );
   },
 
   /** Start-up's auth listener: a full account's sign-in registers, nothing else does. */

@@ -181,6 +181,9 @@ export class FakeBackend {
 }
 
 function _defaultReply(request: RecordedRequest): Reply {
+  // An update that asks for its rows back gets one changed row, as when its filter matched.
+  const representation = String(request.headers['prefer'] ?? '').includes('return=representation');
+  if (request.method === 'PATCH' && representation) return { status: 200, body: [request.body] };
   if (request.method === 'PATCH' || request.method === 'DELETE') return { status: 204 };
   if (request.path.includes('/rpc/')) return { body: null };
   return { body: [] };

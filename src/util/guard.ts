@@ -1,4 +1,5 @@
 import { AuthError, BackendError } from '../data/errors';
+import { StateError } from '../state_error';
 
 /** What a screen lends to its actions: its snack bar host and whether it is still shown. */
 export interface GuardContext {
@@ -26,6 +27,14 @@ export function failureText(error: unknown): string {
   if (error instanceof BackendError) return plainError(error.message);
   if (error instanceof AuthError) return error.message;
   return plainError(String(error));
+}
+
+/**
+ * A failure inside a game room: a state error's bare message (an engine's refusal or the room's,
+ * written for players), else `failureText`.
+ */
+export function refusalText(error: unknown): string {
+  return error instanceof StateError ? error.message : failureText(error);
 }
 
 /**

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendError } from '../data/errors';
 import { guard } from '../util';
+import { notices } from './notices';
 import { SnackbarProvider, useGuardContext } from './snackbar';
 
 /** A screen whose button runs a guarded action that fails when the test says so. */
@@ -69,5 +70,17 @@ describe('SnackbarProvider with useGuardContext', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(onResult).toHaveBeenCalledWith(false);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('notices from work no screen started', () => {
+  it('shows a notice given before the host was up, then one given while it is up', async () => {
+    notices.show('The sign-in link has expired');
+    render(<SnackbarProvider>screen</SnackbarProvider>);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('alert')).toHaveTextContent('The sign-in link has expired');
+    act(() => notices.show('Second notice'));
+    await letSnackGo();
+    expect(screen.getByRole('alert')).toHaveTextContent('Second notice');
   });
 });

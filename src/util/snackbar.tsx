@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { GuardContext } from './guard';
+import { notices } from './notices';
 
 /** How long a snack bar stays before it goes by itself. */
 const _showMs = 4000;
@@ -48,6 +49,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     (text: string) => dispatch({ type: 'push', snack: { id: nextId.current++, text } }),
     [],
   );
+  useEffect(() => notices.listen(show), [show]);
   const onClose = (_: unknown, reason: SnackbarCloseReason) => {
     // A tap elsewhere on the screen leaves the message up, as it does on the phone.
     if (reason !== 'clickaway') dispatch({ type: 'close' });

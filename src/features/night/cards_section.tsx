@@ -1,0 +1,159 @@
+import BlockRounded from '@mui/icons-material/BlockRounded';
+import BoltRounded from '@mui/icons-material/BoltRounded';
+import MicRounded from '@mui/icons-material/MicRounded';
+import PanToolRounded from '@mui/icons-material/PanToolRounded';
+import StyleRounded from '@mui/icons-material/StyleRounded';
+import type SvgIcon from '@mui/material/SvgIcon';
+import { Box, Button, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { cardsProvider, nightRepoProvider } from '../../data/night_repo';
+import {
+  powerCards,
+  type Member,
+  type PowerCard,
+  type PowerCardKind,
+  type PowerCardRow,
+  type Row,
+} from '../../data/models';
+import { useInvalidate, useWatch } from '../../data/watch';
+import { Palette } from '../../theme';
+import { guard, modeName, wheelOrder } from '../../util';
+import { useGuardContext } from '../../util/snackbar';
+import { Panel, SectionTitle } from '../../widgets/common';
+import { useDialogs, type Dialogs } from '../../widgets/dialogs';
+import { _pick } from './pick_dialog';
+
+const _cardIcons: Readonly<Record<string, typeof SvgIcon>> = {
+  double_points: BoltRounded,
+  steal_5: PanToolRounded,
+  veto_mode: BlockRounded,
+  host_twice: MicRounded,
+};
+
+/** The contract delivers only the four kinds; anything else still reads as a card. */
+const _unknownCard: Omit<PowerCard, 'kind'> = {
+  emoji: '🃏',
+  title: 'Power card',
+  description: 'Play it before the night starts',
+};
+
+function _cardInfo(kind: unknown): Omit<PowerCard, 'kind'> {
+  if (typeof kind === 'string' && Object.hasOwn(powerCards, kind)) return powerCards[kind as PowerCardKind];
+  return _unknownCard;
+}
+
+/** What a card is played on: a vetoed mode, a user who must host, or nothing to ask. */
+interface CardTarget {
+  mode?: string;
+  user?: string;
+}
+
+/** Asks for the card's target; nothing when the question was dismissed. */
+async function _targetOf(
+  dialogs: Dialogs,
+  kind: unknown,
+  members: readonly Member[],
+): Promise<CardTarget | undefined> {
+  if (kind === 'veto_mode') {
+    const mode = await _pick(
+      dialogs,
+      'Veto which game?',
+      wheelOrder.map((m) => [m, modeName(m)] as const),
+    );
+    return mode === undefined ? undefined : { mode };
+  }
+  if (kind === 'host_twice') {
+    const user = await _pick(
+      dialogs,
+      'Who must host this night?',
+      members.map((m) => [m.userId, m.displayName] as const),
+    );
+    return user === undefined ? undefined : { user };
+  }
+  return {};
+}
+
+function _CardIcon({ kind }: { kind: unknown }) {
+  const Icon = (typeof kind === 'string' ? _cardIcons[kind] : undefined) ?? StyleRounded;
+  return (
+    <Box
+      sx={{
+        width: 44,
+        height: 44,
+        flex: '0 0 44px',
+        borderRadius: '14px',
+        display: 'grid',
+        placeItems: 'center',
+        backgroundColor: alpha(Palette.gold, 0.14),
+      }}
+    >
+      <Icon sx={{ color: Palette.gold, fontSize: 24 }} />
+    </Box>
+  );
+}
+
+export interface CardsSectionProps {
+  night: Row;
+  /** The group's members; empty while they load. */
+  members: readonly Member[];
+  /** Loads the wheel's allowed modes again, so a vetoed mode fades. */
+  reload: () => void;
+}
+
+/*
+ * The section keeps the setup view's name for it; the hooks rule reads its leading underscore as
+ * "not a component", which it is.
+ */
+/* eslint-disable react-hooks/rules-of-hooks */
+/** The power cards the viewer holds for the night's season, each with its "Use" button. */
+export function _CardsSection({ night, members, reload }: CardsSectionProps) {
+  const seasonId = String(night.season_id);
+  const cards = useWatch(cardsProvider(seasonId));
+  const repo = useWatch(nightRepoProvider);
+  const dialogs = useDialogs();
+  const context = useGuardContext();
+  const invalidate = useInvalidate();
+  /* eslint-enable react-hooks/rules-of-hooks */
+
+  const use = async (card: PowerCardRow) => {
+    const target = await _targetOf(dialogs, card.kind, members);
+    if (target === undefined || !context.mounted()) return;
+    const used = await guard(context, () =>
+      repo.useCard(String(card.id), String(night.id), target.mode, target.user),
+    );
+    if (!used) return;
+    void invalidate(cardsProvider(seasonId));
+    reload();
+  };
+
+  const list = cards.data ?? [];
+  if (list.length === 0) return null;
+  return (
+    <Box data-testid="cards-section">
+      <SectionTitle text="Your power cards" />
+      {list.map((card) => {
+        const info = _cardInfo(card.kind);
+        return (
+          <Panel key={String(card.id)} padding={14}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', width: '100%' }}>
+              <_CardIcon kind={card.kind} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{info.title}</Typography>
+                <Typography sx={{ color: Palette.muted, fontSize: 14, lineHeight: 1.35 }}>
+                  {info.description}
+                </Typography>
+              </Box>
+              <Button
+                variant="contained"
+                onClick={() => void use(card)}
+                sx={{ width: 'auto', minWidth: 72, minHeight: 40, fontSize: 15, borderRadius: '12px' }}
+              >
+                Use
+              </Button>
+            </Box>
+          </Panel>
+        );
+      })}
+    </Box>
+  );
+}

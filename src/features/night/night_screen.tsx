@@ -1,0 +1,135 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Row } from '../../data/models';
+import { nightProvider, nightRepoProvider } from '../../data/night_repo';
+import { useWatch } from '../../data/watch';
+import { Palette } from '../../theme';
+import { failureText } from '../../util';
+import { EmptyState, ResponsiveBody, StepBar } from '../../widgets/common';
+import { useBack } from '../shell/use_back';
+import { LobbyView } from './lobby_view';
+import { SetupView } from './setup_view';
+
+// The night page's step views and its choice dialog, reachable from the page's own module.
+export { LobbyView } from './lobby_view';
+export { _pick } from './pick_dialog';
+export { SetupView } from './setup_view';
+
+/** The step a night's status selects; the status is compared exactly, anything unknown is done. */
+export type NightStep = 'setup' | 'lobby' | 'play' | 'done';
+
+export function nightStepOf(status: unknown): NightStep {
+  if (status === 'scheduled') return 'setup';
+  if (status === 'lobby') return 'lobby';
+  if (status === 'live') return 'play';
+  return 'done';
+}
+
+/** Whether the viewer hosts the night: its "host_id" against the signed-in user, on every row. */
+export function isHostOf(night: Row, uid: string): boolean {
+  return night.host_id === uid;
+}
+
+/** Holds the place of a step whose view is not part of the app yet, naming the step. */
+function _StepStandIn({ label, view }: { label: string; view: string }) {
+  return (
+    <Box data-testid="step-stand-in" data-view={view} sx={{ mt: '48px' }}>
+      <EmptyState icon={SearchOffRounded} title={label} />
+    </Box>
+  );
+}
+
+/** The view of the night's step, handed the new row on every delivery. */
+function StepView({ night, isHost }: { night: Row; isHost: boolean }) {
+  switch (nightStepOf(night.status)) {
+    case 'setup':
+      return <SetupView night={night} isHost={isHost} />;
+    case 'lobby':
+      return <LobbyView night={night} isHost={isHost} />;
+    case 'play':
+      return <_StepStandIn label="Play" view={isHost ? 'HostLive' : 'PlayerLive'} />;
+    case 'done':
+      return <_StepStandIn label="Done" view="FinishedView" />;
+  }
+}
+
+function _Bar({ title, onBack }: { title?: string; onBack?: () => void }) {
+  return (
+    <AppBar position="sticky">
+      <Toolbar>
+        {onBack && (
+          <IconButton edge="start" aria-label="Back" onClick={onBack}>
+            <ArrowBackRounded />
+          </IconButton>
+        )}
+        {title !== undefined && (
+          <Typography variant="h6" component="h1">
+            {title}
+          </Typography>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function _Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: '24px', textAlign: 'center' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The page of one game night: the step bar and the view of the night's status, live. */
+export function NightScreen({ nightId }: { nightId: string }) {
+  const night = useWatch(nightProvider(nightId));
+  const repo = useWatch(nightRepoProvider);
+  const back = useBack('/');
+  const page = (children: ReactNode) => (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>{children}</Box>
+  );
+
+  if (night.status === 'loading') {
+    return page(
+      <_Centred>
+        <CircularProgress aria-label="Loading" />
+      </_Centred>,
+    );
+  }
+  if (night.status === 'error') {
+    return page(
+      <>
+        <_Bar />
+        <_Centred>
+          <Typography sx={{ color: Palette.muted }}>{`Error: ${failureText(night.error)}`}</Typography>
+        </_Centred>
+      </>,
+    );
+  }
+  const row = night.data;
+  if (row === undefined) {
+    return page(
+      <>
+        <_Bar />
+        <_Centred>
+          <EmptyState icon={SearchOffRounded} title="Night not found" />
+        </_Centred>
+      </>,
+    );
+  }
+  return page(
+    <>
+      <_Bar title="Game night" onBack={back} />
+      <Box sx={{ px: '20px', pt: '8px', pb: '32px' }}>
+        <ResponsiveBody maxWidth={640}>
+          <StepBar status={typeof row.status === 'string' ? row.status : undefined} />
+          <Box sx={{ mt: '18px' }}>
+            <StepView night={row} isHost={isHostOf(row, repo.uid)} />
+          </Box>
+        </ResponsiveBody>
+      </Box>
+    </>,
+  );
+}

@@ -1,0 +1,31 @@
+import { DialogTitle, List, ListItemButton, ListItemText } from '@mui/material';
+import type { Dialogs } from '../../widgets/dialogs';
+
+/** One choice of a pick dialog: the value it answers with and the label it shows. */
+export type PickOption<T> = readonly [value: T, label: string];
+
+/**
+ * A simple choice dialog: the title and one row per option, in order. Choosing a row answers its
+ * value; dismissing the dialog answers nothing.
+ */
+export function _pick<T>(
+  dialogs: Dialogs,
+  title: string,
+  options: readonly PickOption<T>[],
+): Promise<T | undefined> {
+  return dialogs.show<T>((close) => (
+    <>
+      <DialogTitle sx={{ fontSize: 20, fontWeight: 800, pb: '4px' }}>{title}</DialogTitle>
+      <List sx={{ pb: '12px', minWidth: 260, overflowY: 'auto' }}>
+        {options.map(([value, label], i) => (
+          <ListItemButton key={i} onClick={() => close(value)} sx={{ px: '24px', py: '10px' }}>
+            <ListItemText
+              primary={label}
+              slotProps={{ primary: { sx: { fontSize: 16, fontWeight: 600 } } }}
+            />
+          </ListItemButton>
+        ))}
+      </List>
+    </>
+  ));
+}
