@@ -50,7 +50,13 @@ const shellRoutes: RouteObject[] = [
   { path: '/online', lazy: placeholder('OnlineScreen', '/online') },
   { path: '/leaderboard', lazy: placeholder('OnlineScreen', '/leaderboard') },
   { path: '/play', lazy: placeholder('PlayScreen', '/play') },
-  { path: '/me', lazy: placeholder('ProfileScreen', '/me') },
+  {
+    path: '/me',
+    lazy: screen(
+      () => import('./features/profile/profile_screen'),
+      (m) => <m.ProfileScreen />,
+    ),
+  },
 ];
 
 /** Whole-screen pages. "/groups/new" comes before "/groups/:id" (the router ranks it first too). */

@@ -18,7 +18,7 @@ import { useGuardContext } from '../../util/snackbar';
 import { CentredSpinner, CentredText } from '../../widgets/centered';
 import { Panel, ResponsiveBody, SectionTitle } from '../../widgets/common';
 import { Confetti, ShareBoundary, shareBoundary } from '../../widgets/fun';
-import { ScreenBar } from '../../widgets/screen_bar';
+import { ScreenBar } from '../shell/screen_bar';
 import { Wheel } from '../../widgets/wheel';
 import { withoutScheme } from '../night/tv_panel';
 import {

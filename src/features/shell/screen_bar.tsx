@@ -1,7 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useBack } from './use_back';
 
 export interface ScreenBarProps {
   title: string;
@@ -13,10 +13,7 @@ export interface ScreenBarProps {
 
 /** The title bar of a whole-screen page: back, the title, and the page's actions. */
 export function ScreenBar({ title, fallback, actions }: ScreenBarProps) {
-  const navigate = useNavigate();
-  // The first page of a session carries the key "default": there is nothing to go back to.
-  const { key } = useLocation();
-  const back = () => void (key !== 'default' ? navigate(-1) : navigate(fallback, { replace: true }));
+  const back = useBack(fallback);
   return (
     <AppBar position="sticky">
       <Toolbar sx={{ gap: '4px' }}>
