@@ -63,8 +63,20 @@ const shellRoutes: RouteObject[] = [
 const fullRoutes: RouteObject[] = [
   { path: '/points', lazy: placeholder('PointsScreen', '/points') },
   { path: '/wheel', lazy: placeholder('WheelScreen', '/wheel') },
-  { path: '/packs', lazy: placeholder('PacksScreen', '/packs') },
-  { path: '/packs/:id', lazy: placeholder('PackEditorScreen', '/packs/:id') },
+  {
+    path: '/packs',
+    lazy: screen(
+      () => import('./features/profile/packs_screen'),
+      (m) => <m.PacksScreen />,
+    ),
+  },
+  {
+    path: '/packs/:id',
+    lazy: screen(
+      () => import('./features/profile/packs_screen'),
+      (m, { params }) => <m.PackEditorScreen key={params.id} id={params.id ?? ''} />,
+    ),
+  },
   {
     path: '/auth',
     lazy: screen(
