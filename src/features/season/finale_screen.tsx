@@ -19,6 +19,7 @@ import { CentredSpinner, CentredText } from '../../widgets/centered';
 import { Panel, ResponsiveBody, SectionTitle } from '../../widgets/common';
 import { Confetti, ShareBoundary, shareBoundary } from '../../widgets/fun';
 import { ScreenBar } from '../shell/screen_bar';
+import { ScaleDown } from '../../widgets/scale_down';
 import { Wheel } from '../../widgets/wheel';
 import { withoutScheme } from '../night/tv_panel';
 import {
@@ -62,6 +63,7 @@ export function FinaleCard({ name, awards, standings }: FinaleCardProps) {
         alignItems: 'center',
         color: Palette.white,
         textAlign: 'center',
+        whiteSpace: 'normal',
       }}
     >
       <Typography sx={{ color: Palette.gold, fontWeight: 700, letterSpacing: '3px', fontSize: 14 }}>
@@ -175,11 +177,12 @@ function FinaleBody({ id, season, awards }: { id: string; season: Row; awards: R
     <Box sx={{ position: 'relative', flex: 1 }}>
       <Box sx={{ p: '16px', pb: '40px' }}>
         <ResponsiveBody maxWidth={640}>
-          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          {/* On a phone narrower than the card it is drawn smaller; the shared image keeps its size. */}
+          <ScaleDown>
             <ShareBoundary boundaryKey={cardKey}>
               <FinaleCard name={name} awards={awards} standings={standings.data ?? []} />
             </ShareBoundary>
-          </Box>
+          </ScaleDown>
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: '16px' }}>
             <Button
               variant="contained"
