@@ -74,7 +74,13 @@ const shellRoutes: RouteObject[] = [
       (m) => <m.PlayScreen />,
     ),
   },
-  { path: '/me', lazy: placeholder('ProfileScreen', '/me') },
+  {
+    path: '/me',
+    lazy: screen(
+      () => import('./features/profile/profile_screen'),
+      (m) => <m.ProfileScreen />,
+    ),
+  },
 ];
 
 /** Whole-screen pages. "/groups/new" comes before "/groups/:id" (the router ranks it first too). */
@@ -93,8 +99,20 @@ const fullRoutes: RouteObject[] = [
       (m) => <m.WheelScreen />,
     ),
   },
-  { path: '/packs', lazy: placeholder('PacksScreen', '/packs') },
-  { path: '/packs/:id', lazy: placeholder('PackEditorScreen', '/packs/:id') },
+  {
+    path: '/packs',
+    lazy: screen(
+      () => import('./features/profile/packs_screen'),
+      (m) => <m.PacksScreen />,
+    ),
+  },
+  {
+    path: '/packs/:id',
+    lazy: screen(
+      () => import('./features/profile/packs_screen'),
+      (m, { params }) => <m.PackEditorScreen key={params.id} id={params.id ?? ''} />,
+    ),
+  },
   {
     path: '/auth',
     lazy: screen(
@@ -159,7 +177,13 @@ const fullRoutes: RouteObject[] = [
       (m, { params }) => <m.NightScreen key={params.id} nightId={params.id ?? ''} />,
     ),
   },
-  { path: '/season/:id', lazy: placeholder('FinaleScreen', '/season/:id') },
+  {
+    path: '/season/:id',
+    lazy: screen(
+      () => import('./features/season/finale_screen'),
+      (m, { params }) => <m.FinaleScreen key={params.id} id={params.id ?? ''} />,
+    ),
+  },
 ];
 
 /** Any other address: the app's own page with the way home. */
