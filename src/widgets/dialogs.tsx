@@ -14,8 +14,28 @@ export type CloseDialog<T> = (value?: T) => void;
 export interface DialogOptions {
   /** A bottom sheet instead of a centred dialog. */
   sheet?: boolean;
+  /**
+   * The rendered part is a modal of its own (a picker's dialog): the host adds no surface. It
+   * reads whether it is open with `useBareDialog` and reports there when its leaving transition
+   * has ended, so it too leaves animated.
+   */
+  bare?: boolean;
   /** Styles laid over the default paper (a sheet's corners and height limit, for example). */
   paper?: SxProps<Theme>;
+}
+
+/** What a bare dialog learns from its host. */
+export interface BareDialog {
+  open: boolean;
+  /** Its leaving transition has ended: the host may unmount it. */
+  exited: () => void;
+}
+
+const BareHost = createContext<BareDialog>({ open: false, exited: () => {} });
+
+/** Inside a bare dialog: whether it is open, and how it reports that it has left. */
+export function useBareDialog(): BareDialog {
+  return useContext(BareHost);
 }
 
 /** Opens modal dialogs and sheets whose answer the caller awaits. */
@@ -27,6 +47,7 @@ type Entry = {
   id: number;
   open: boolean;
   sheet: boolean;
+  bare: boolean;
   paper?: SxProps<Theme>;
   render: (close: CloseDialog<unknown>) => ReactNode;
   close: CloseDialog<unknown>;
@@ -62,6 +83,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           id,
           open: true,
           sheet: options?.sheet === true,
+          bare: options?.bare === true,
           paper: options?.paper,
           render: render as (close: CloseDialog<unknown>) => ReactNode,
           close,
@@ -77,7 +99,11 @@ export function DialogProvider({ children }: { children: ReactNode }) {
     <DialogHost value={dialogs}>
       {children}
       {entries.map((entry) =>
-        entry.sheet ? (
+        entry.bare ? (
+          <BareHost key={entry.id} value={{ open: entry.open, exited: () => remove(entry.id) }}>
+            {entry.render(entry.close)}
+          </BareHost>
+        ) : entry.sheet ? (
           <Drawer
             key={entry.id}
             anchor="bottom"
