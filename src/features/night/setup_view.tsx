@@ -27,12 +27,12 @@ const _wheelNote =
 const RESCHEDULE_DAYS = { initialDays: 0, lastDays: 365 } as const;
 
 /** Who may change the date: the host, or an organizer of the group. */
-export function mayChangeDate(isHost: boolean, members: readonly Member[], uid: string): boolean {
+function _mayChangeDate(isHost: boolean, members: readonly Member[], uid: string): boolean {
   return isHost || members.some((m) => m.userId === uid && m.isOrganizer);
 }
 
 /** "Hosted by " and the host's name ("..." while unknown), with " (you)" for the host. */
-export function hostedByLine(host: Member | undefined, isHost: boolean): string {
+function _hostedByLine(host: Member | undefined, isHost: boolean): string {
   return `Hosted by ${host?.displayName ?? '...'}${isHost ? ' (you)' : ''}`;
 }
 
@@ -43,13 +43,16 @@ function _HostPanel(props: {
   onPickDate?: () => void;
 }) {
   const { night, host, isHost, onPickDate } = props;
-  const when = night.date_set === true ? fmtWhen(night.scheduled_for as string | null) : 'Date to be decided';
+  const when =
+    night.date_set === true && typeof night.scheduled_for === 'string'
+      ? fmtWhen(night.scheduled_for)
+      : 'Date to be decided';
   return (
     <Panel padding={16}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', width: '100%' }}>
         <Avatar emoji={host?.avatarEmoji} name={host?.displayName ?? '?'} size={46} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{hostedByLine(host, isHost)}</Typography>
+          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{_hostedByLine(host, isHost)}</Typography>
           <Typography sx={{ color: Palette.muted, fontSize: 14 }}>{when}</Typography>
         </Box>
         {onPickDate && (
@@ -131,7 +134,7 @@ export function SetupView({ night, isHost }: { night: Row; isHost: boolean }) {
           night={night}
           host={host}
           isHost={isHost}
-          onPickDate={mayChangeDate(isHost, members, repo.uid) ? () => void _pickDate() : undefined}
+          onPickDate={_mayChangeDate(isHost, members, repo.uid) ? () => void _pickDate() : undefined}
         />
       </Box>
       {(night.date_set !== true || isHost) && <SlotsPanel night={night} isHost={isHost} />}
