@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BackendError } from '../../data/errors';
@@ -116,6 +116,19 @@ describe('NightScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(screen.queryByText('Join the night')).toBeNull();
     fx.emitNight(nightRow({ status: 'live', host_id: 'me' }));
     expect(standIn()).toBe('HostLive');
+  });
+
+  it('ends a date change without a call when the night moves on while the picker is open', async () => {
+    show();
+    await screen.findByLabelText('Loading');
+    fx.emitNight(nightRow({ host_id: 'me' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Change date and time' }));
+    const picker = (await screen.findByText('Select date')).closest<HTMLElement>('[role="dialog"]')!;
+    fx.emitNight(nightRow({ status: 'lobby', host_id: 'me', room_code: 'ABCD' }));
+    await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByText('Select time')).toBeNull();
+    expect(fx.night.reschedule).not.toHaveBeenCalled();
   });
 
   it.each([
