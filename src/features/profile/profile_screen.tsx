@@ -15,14 +15,14 @@ import { useInvalidate, useWatch } from '../../data/watch';
 import { regionFor, regionProvider } from '../../games/region';
 import { Fx } from '../../services/fx';
 import { Palette } from '../../theme';
-import { _snack, guard } from '../../util';
+import { _snack, guard, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Avatar, ResponsiveBody } from '../../widgets/common';
 import { useDialogs } from '../../widgets/dialogs';
 import { RowCard, RowTile, SectionHeader } from '../../widgets/kit';
 import { ScaleDown } from '../../widgets/scale_down';
 import { AvatarSheet, NameDialog } from './profile_dialogs';
-import { bestGame, nameToSave, rowText, statText } from './profile_model';
+import { bestGame, nameToSave, statText } from './profile_model';
 
 /** A value drawn large over its label, in one cell of the summary strip. */
 function _Stat({ value, label }: { value: string; label: string }) {
