@@ -111,7 +111,7 @@ describe('router', () => {
     session.userId = 'u1';
     await Account.refresh();
     open('/points');
-    expect(await screen.findByTestId('placeholder-screen')).toHaveTextContent('PointsScreen');
+    expect(await screen.findByRole('heading', { name: 'How points work', level: 1 })).toBeInTheDocument();
     expect(screen.queryByTestId('main-bar')).toBeNull();
   });
 
@@ -119,7 +119,7 @@ describe('router', () => {
     session.set('guest', true);
     await Account.refresh();
     open('/games');
-    expect(await screen.findByTestId('placeholder-screen')).toHaveTextContent('GamesScreen');
+    expect(await screen.findByRole('heading', { name: 'Games', level: 1 })).toBeInTheDocument();
     expect(screen.queryByTestId('main-bar')).toBeNull();
   });
 
@@ -129,7 +129,7 @@ describe('router', () => {
     const router = open('/games');
     const page = (name: string) =>
       waitFor(() => expect(screen.getByTestId('placeholder-screen')).toHaveTextContent(name));
-    await page('GamesScreen');
+    expect(await screen.findByRole('heading', { name: 'Games', level: 1 })).toBeInTheDocument();
     await waitFor(() => expect(back.handler).toBeTypeOf('function'));
     let handled = false;
     act(() => {
@@ -157,7 +157,7 @@ describe('router', () => {
     session.set('guest', true);
     await Account.refresh();
     open('/games');
-    await screen.findByTestId('placeholder-screen');
+    await screen.findByRole('heading', { name: 'Games', level: 1 });
     // The shell registers its handler in an effect, which may run just after the page shows.
     await waitFor(() => expect(back.handler).toBeTypeOf('function'));
     expect(back.handler!()).toBe(false);

@@ -68,9 +68,16 @@ describe('NightScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
+  it('a live night shows a viewer who is not the host the player live view', async () => {
+    show();
+    await screen.findByLabelText('Loading');
+    fx.emitNight(nightRow({ status: 'live', host_id: 'other' }));
+    expect(await screen.findByText('The night already started')).toBeInTheDocument();
+    expect(currentStep()).toEqual(['Play']);
+  });
+
   it.each([
     ['live', 'me', 'HostLive', ['Play']],
-    ['live', 'other', 'PlayerLive', ['Play']],
     ['finished', 'me', 'FinishedView', ['Done']],
     ['cancelled', 'me', 'FinishedView', []],
   ])('a %s night hosted by %s shows %s and marks %j', async (status, host, view, marked) => {
@@ -87,7 +94,7 @@ describe('NightScreen', { timeout: SCREEN_TEST_MS }, () => {
     fx.emitNight(nightRow({ status: 'lobby', host_id: 'other', room_code: 'ABCD' }));
     expect(await screen.findByText('Room code')).toBeInTheDocument();
     fx.emitNight(nightRow({ status: 'live', host_id: 'other', room_code: 'ABCD' }));
-    expect(standIn()).toBe('PlayerLive');
+    expect(await screen.findByText('The night already started')).toBeInTheDocument();
     expect(screen.queryByText('Room code')).toBeNull();
   });
 

@@ -1,15 +1,19 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import FlagRounded from '@mui/icons-material/FlagRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { Row } from '../../data/models';
 import { nightProvider, nightRepoProvider } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
 import { Palette } from '../../theme';
 import { failureText } from '../../util';
 import { EmptyState, ResponsiveBody, StepBar } from '../../widgets/common';
+import type { IconInput } from '../../widgets/icon_slot';
 import { useBack } from '../shell/use_back';
 import { LobbyView } from './lobby_view';
+import { PlayerLive } from './player_live';
 import { SetupView } from './setup_view';
 
 // The night page's step views and its choice dialog, reachable from the page's own module.
@@ -33,10 +37,10 @@ export function isHostOf(night: Row, uid: string): boolean {
 }
 
 /** Holds the place of a step whose view is not part of the app yet, naming the step. */
-function _StepStandIn({ label, view }: { label: string; view: string }) {
+function _StepStandIn({ label, view, icon }: { label: string; view: string; icon: IconInput }) {
   return (
     <Box data-testid="step-stand-in" data-view={view} sx={{ mt: '48px' }}>
-      <EmptyState icon={SearchOffRounded} title={label} />
+      <EmptyState icon={icon} title={label} />
     </Box>
   );
 }
@@ -49,9 +53,13 @@ function StepView({ night, isHost }: { night: Row; isHost: boolean }) {
     case 'lobby':
       return <LobbyView night={night} isHost={isHost} />;
     case 'play':
-      return <_StepStandIn label="Play" view={isHost ? 'HostLive' : 'PlayerLive'} />;
+      return isHost ? (
+        <_StepStandIn label="Play" view="HostLive" icon={SportsEsportsRounded} />
+      ) : (
+        <PlayerLive night={night} host={false} />
+      );
     case 'done':
-      return <_StepStandIn label="Done" view="FinishedView" />;
+      return <_StepStandIn label="Done" view="FinishedView" icon={FlagRounded} />;
   }
 }
 
@@ -87,6 +95,13 @@ export function NightScreen({ nightId }: { nightId: string }) {
   const night = useWatch(nightProvider(nightId));
   const repo = useWatch(nightRepoProvider);
   const back = useBack('/');
+  const step = night.data ? nightStepOf(night.data.status) : undefined;
+
+  // A new step starts at its top, not where the last one's button was.
+  useEffect(() => {
+    if (step !== undefined) document.scrollingElement?.scrollTo?.({ top: 0 });
+  }, [step]);
+
   const page = (children: ReactNode) => (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>{children}</Box>
   );
