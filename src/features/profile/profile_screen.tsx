@@ -13,6 +13,7 @@ import type { Row } from '../../data/models';
 import { nightRepoProvider, profileProvider, statsProvider } from '../../data/night_repo';
 import { useInvalidate, useWatch } from '../../data/watch';
 import { regionFor, regionProvider } from '../../games/region';
+import { showRegionSheet } from '../../games/region_sheet';
 import { Fx } from '../../services/fx';
 import { Palette } from '../../theme';
 import { _snack, guard, rowText } from '../../util';
@@ -198,6 +199,7 @@ export function ProfileScreen() {
               title="Region"
               subtitle={`${region.name}. Sets the titles in Team Charades`}
               icon={PublicRounded}
+              onTap={() => showRegionSheet({ dialogs })}
             />,
           ]}
         />

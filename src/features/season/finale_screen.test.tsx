@@ -244,7 +244,7 @@ describe('FinaleScreen', { timeout: SCREEN_TEST_MS }, () => {
   describe('sharing the card', () => {
     it('shares a PNG named "partivo-finale.png" with the season in its text', async () => {
       const shared: SharedFile[] = [];
-      setShareSheetForTest({ shareFile: async (file) => void shared.push(file) });
+      setShareSheetForTest({ shareFile: async (file) => void shared.push(file), shareText: vi.fn() });
       show();
       await userEvent.click(await screen.findByText('Share the finale card'));
       await waitFor(() => expect(shared).toHaveLength(1));
@@ -265,6 +265,7 @@ describe('FinaleScreen', { timeout: SCREEN_TEST_MS }, () => {
         shareFile: async () => {
           throw new Error('No share target');
         },
+        shareText: vi.fn(),
       });
       show();
       await userEvent.click(await screen.findByText('Share the finale card'));
