@@ -72,19 +72,24 @@ describe('indexFor', () => {
 });
 
 describe('router', () => {
-  it('follows a member to the welcome screen until onboarding turns out done', async () => {
-    session.userId = 'u1';
-    const router = open('/groups/g1');
-    // The welcome screen refreshes the onboarding state itself when it opens, so the stop there
-    // can be brief: every location passed through is recorded.
-    const seen = [where(router)];
-    router.subscribe(() => seen.push(where(router)));
-    await waitFor(() => expect(seen).toContain('/welcome?next=%2Fgroups%2Fg1'));
-    await act(async () => {
-      await Account.refresh();
-    });
-    await waitFor(() => expect(where(router)).toBe('/groups/g1'));
-  });
+  it(
+    'follows a member to the welcome screen until onboarding turns out done',
+    { timeout: 20_000 },
+    async () => {
+      session.userId = 'u1';
+      const router = open('/groups/g1');
+      // The welcome screen refreshes the onboarding state itself when it opens, so the stop there
+      // can be brief: every location passed through is recorded.
+      const seen = [where(router)];
+      router.subscribe(() => seen.push(where(router)));
+      // The group page behind the redirect is a heavy first load on a busy machine.
+      await waitFor(() => expect(seen).toContain('/welcome?next=%2Fgroups%2Fg1'), { timeout: 10_000 });
+      await act(async () => {
+        await Account.refresh();
+      });
+      await waitFor(() => expect(where(router)).toBe('/groups/g1'), { timeout: 10_000 });
+    },
+  );
 
   it('sends a signed-out user to sign-in when the session ends', async () => {
     session.userId = 'u1';

@@ -242,9 +242,13 @@ describe('FinaleScreen', { timeout: SCREEN_TEST_MS }, () => {
   });
 
   describe('sharing the card', () => {
+    const unexpectedText = async (): Promise<never> => {
+      throw new Error('the finale shares a file, never a bare text');
+    };
+
     it('shares a PNG named "partivo-finale.png" with the season in its text', async () => {
       const shared: SharedFile[] = [];
-      setShareSheetForTest({ shareFile: async (file) => void shared.push(file), shareText: vi.fn() });
+      setShareSheetForTest({ shareFile: async (file) => void shared.push(file), shareText: unexpectedText });
       show();
       await userEvent.click(await screen.findByText('Share the finale card'));
       await waitFor(() => expect(shared).toHaveLength(1));
@@ -265,7 +269,7 @@ describe('FinaleScreen', { timeout: SCREEN_TEST_MS }, () => {
         shareFile: async () => {
           throw new Error('No share target');
         },
-        shareText: vi.fn(),
+        shareText: unexpectedText,
       });
       show();
       await userEvent.click(await screen.findByText('Share the finale card'));
