@@ -91,7 +91,13 @@ const fullRoutes: RouteObject[] = [
   { path: '/groups/:id', lazy: placeholder('GroupScreen', '/groups/:id') },
   { path: '/join/:code', lazy: placeholder('JoinScreen', '/join/:code') },
   { path: '/play/:code', lazy: placeholder('PlayScreen', '/play/:code') },
-  { path: '/room/:id', lazy: placeholder('GameRoomScreen', '/room/:id') },
+  {
+    path: '/room/:id',
+    lazy: screen(
+      () => import('./features/games/game_room_screen'),
+      (m, { params }) => <m.GameRoomScreen key={params.id} roomId={params.id ?? ''} />,
+    ),
+  },
   {
     path: '/night/:id',
     lazy: screen(
