@@ -33,8 +33,11 @@ export interface RoomWorld {
   readonly repo: DemoGameRoomRepo;
   readonly night: RoomNightFake;
   readonly session: FakeSession;
-  /** Runs `step` signed in as someone else (another person, or the host of someone else's room). */
-  as<T>(userId: string, step: () => Promise<T>): Promise<T>;
+  /**
+   * Runs `step` with the same store as seen by someone else (another person, or the host of
+   * someone else's room), inside act; the session stays mine, so the screens stay mine too.
+   */
+  as<T>(userId: string, step: (repo: DemoGameRoomRepo) => Promise<T>): Promise<T>;
 }
 
 export function installRoomWorld(me = 'me', seed = 7): RoomWorld {
@@ -49,14 +52,10 @@ export function installRoomWorld(me = 'me', seed = 7): RoomWorld {
     repo,
     night,
     session,
-    async as(userId, step) {
-      const before = session.userId;
-      session.userId = userId;
-      try {
-        return await act(step);
-      } finally {
-        session.userId = before;
-      }
+    as(userId, step) {
+      // The same store behind another signed-in user: only who "me" is differs.
+      const theirs = Object.create(repo, { me: { get: () => userId } }) as DemoGameRoomRepo;
+      return act(() => step(theirs));
     },
   };
 }

@@ -66,10 +66,23 @@ export function humanPoints(game: string, state: GameState, players: readonly Ro
   return Object.fromEntries(humans.filter((id) => Object.hasOwn(all, id)).map((id) => [id, all[id]]));
 }
 
-/** My points in a finished room that counts; nothing otherwise or when the points leave me out. */
+/** My points in a finished room; nothing when the points leave me out or the state has none. */
 function _myPoints(game: string, state: GameState, me: string): number | undefined {
-  const all = gamePoints(game, state);
-  return Object.hasOwn(all, me) ? all[me] : undefined;
+  try {
+    const all = gamePoints(game, state);
+    return Object.hasOwn(all, me) ? all[me] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The result line; a state the scoring cannot read (a fault elsewhere) leaves it empty. */
+function _summary(game: string, state: GameState, nameOf: (userId: string) => string): string {
+  try {
+    return gameSummary(game, state, nameOf);
+  } catch {
+    return '';
+  }
 }
 
 /**
@@ -196,7 +209,7 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
               footer={
                 finished && (
                   <_Result
-                    summary={gameSummary(game, state, ctx.nameOf)}
+                    summary={_summary(game, state, ctx.nameOf)}
                     points={points}
                     playAgain={host}
                     onAgain={() => void again()}

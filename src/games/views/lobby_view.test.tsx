@@ -20,8 +20,8 @@ async function lobby(
   options: { host?: string; settings?: Row; mode?: string } = {},
 ) {
   const host = options.host ?? 'me';
-  const roomId = await world.as(host, async () => {
-    const room = await world.repo.createRoom(
+  const roomId = await world.as(host, async (repo) => {
+    const room = await repo.createRoom(
       game,
       host === 'me' ? 'Ana' : 'Hal',
       null,
@@ -29,7 +29,7 @@ async function lobby(
       'IN',
       options.settings,
     );
-    await world.repo.addBots(String(room.id), bots);
+    await repo.addBots(String(room.id), bots);
     return String(room.id);
   });
   const room = (await world.repo.fetchRoom(roomId))!;
