@@ -12,7 +12,14 @@ const players = [
   { night_id: 'n1', user_id: 'me', nickname: 'Mia' },
   { night_id: 'n1', user_id: 'b1', nickname: 'Bo' },
 ];
-const liveNight: Row = { id: 'n1', room_code: 'ABCD', status: 'live', game_live: true, game_no: 1, mode: 'guess_movie' };
+const liveNight: Row = {
+  id: 'n1',
+  room_code: 'ABCD',
+  status: 'live',
+  game_live: true,
+  game_no: 1,
+  mode: 'guess_movie',
+};
 const round = (id: string, extra: Row = {}): Row => ({
   id,
   night_id: 'n1',
@@ -29,7 +36,8 @@ let night: LiveNightFake;
 beforeEach(() => {
   vi.useFakeTimers({ now: T0, toFake: ['setInterval', 'clearInterval', 'Date'] });
   night = installLiveNight('me');
-  for (const sound of ['reveal', 'correct', 'tap', 'fanfare'] as const) vi.spyOn(Fx, sound).mockResolvedValue();
+  for (const sound of ['reveal', 'correct', 'tap', 'fanfare'] as const)
+    vi.spyOn(Fx, sound).mockResolvedValue();
 });
 afterEach(() => {
   vi.useRealTimers();
