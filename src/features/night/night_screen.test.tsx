@@ -68,6 +68,13 @@ describe('NightScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
+  // What each step view shows first, with no players or scores delivered yet.
+  const shown: Record<string, () => unknown> = {
+    HostLive: () => screen.getByText('The night already started'),
+    PlayerLive: () => expect(standIn()).toBe('PlayerLive'),
+    FinishedView: () => screen.getByText('Night complete'),
+  };
+
   it.each([
     ['live', 'me', 'HostLive', ['Play']],
     ['live', 'other', 'PlayerLive', ['Play']],
@@ -77,7 +84,7 @@ describe('NightScreen', { timeout: SCREEN_TEST_MS }, () => {
     show();
     await screen.findByLabelText('Loading');
     fx.emitNight(nightRow({ status, host_id: host }));
-    expect(standIn()).toBe(view);
+    shown[view]();
     expect(currentStep()).toEqual(marked);
   });
 
@@ -108,7 +115,7 @@ describe('NightScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(screen.getByText('Start the night')).toBeInTheDocument();
     expect(screen.queryByText('Join the night')).toBeNull();
     fx.emitNight(nightRow({ status: 'live', host_id: 'me' }));
-    expect(standIn()).toBe('HostLive');
+    expect(screen.getByText('The night already started')).toBeInTheDocument();
   });
 
   it.each([

@@ -9,10 +9,13 @@ import { Palette } from '../../theme';
 import { failureText } from '../../util';
 import { EmptyState, ResponsiveBody, StepBar } from '../../widgets/common';
 import { useBack } from '../shell/use_back';
+import { FinishedView } from './finished_view';
+import { HostLive } from './host_live';
 import { LobbyView } from './lobby_view';
 import { SetupView } from './setup_view';
 
 // The night page's step views and its choice dialog, reachable from the page's own module.
+export { FinishedView } from './finished_view';
 export { LobbyView } from './lobby_view';
 export { _pick } from './pick_dialog';
 export { SetupView } from './setup_view';
@@ -49,9 +52,9 @@ function StepView({ night, isHost }: { night: Row; isHost: boolean }) {
     case 'lobby':
       return <LobbyView night={night} isHost={isHost} />;
     case 'play':
-      return <_StepStandIn label="Play" view={isHost ? 'HostLive' : 'PlayerLive'} />;
+      return isHost ? <HostLive night={night} /> : <_StepStandIn label="Play" view="PlayerLive" />;
     case 'done':
-      return <_StepStandIn label="Done" view="FinishedView" />;
+      return <FinishedView night={night} isHost={isHost} />;
   }
 }
 
