@@ -45,4 +45,11 @@ describe('nativeShare', () => {
     plugins.share.mockRejectedValueOnce(new Error('No app can handle it'));
     await expect(nativeShare.shareFile(file(new Uint8Array([1])))).rejects.toThrow('No app');
   });
+
+  it('shares a text alone, a closed sheet being done too', async () => {
+    await expect(nativeShare.shareText('Join us')).resolves.toBe('sheet');
+    expect(plugins.share).toHaveBeenCalledWith({ text: 'Join us' });
+    plugins.share.mockRejectedValueOnce(new Error('Share canceled'));
+    await expect(nativeShare.shareText('Join us')).resolves.toBe('sheet');
+  });
 });

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { ShareSheet, SharedFile } from './share';
+import type { ShareSheet, SharedFile, TextShared } from './share';
 
 function _base64(bytes: Uint8Array): string {
   let binary = '';
@@ -22,11 +22,20 @@ export const nativeShare = {
       data: _base64(bytes),
       directory: Directory.Cache,
     });
-    try {
-      await Share.share({ text, files: [uri] });
-    } catch (error) {
-      // The plugin rejects when the user closes the sheet; that is an answer, not a failure.
-      if (!/cancel/i.test(String(error))) throw error;
-    }
+    await _share({ text, files: [uri] });
+  },
+
+  async shareText(text: string): Promise<TextShared> {
+    await _share({ text });
+    return 'sheet';
   },
 } satisfies ShareSheet;
+
+async function _share(options: { text: string; files?: string[] }): Promise<void> {
+  try {
+    await Share.share(options);
+  } catch (error) {
+    // The plugin rejects when the user closes the sheet; that is an answer, not a failure.
+    if (!/cancel/i.test(String(error))) throw error;
+  }
+}

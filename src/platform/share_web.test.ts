@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setClipboardForTest } from './clipboard';
 import { webShare } from './share_web';
 
 const file = {
@@ -49,5 +50,37 @@ describe('webShare', () => {
     expect(clicks).toHaveLength(1);
     expect(clicks[0].download).toBe('partivo-recap.png');
     expect(clicks[0].href).toBe('blob:recap');
+  });
+});
+
+describe('webShare.shareText', () => {
+  it('hands the text alone to the Web Share API, a dismissal being done too', async () => {
+    stubNavigator(true, async () => {});
+    await expect(webShare.shareText('Join us')).resolves.toBe('sheet');
+    expect(navigator.share).toHaveBeenCalledWith({ text: 'Join us' });
+    stubNavigator(true, async () => Promise.reject(new DOMException('Share canceled', 'AbortError')));
+    await expect(webShare.shareText('Join us')).resolves.toBe('sheet');
+  });
+
+  it('passes any other failure of the sheet on', async () => {
+    stubNavigator(true, async () => Promise.reject(new DOMException('No activation', 'NotAllowedError')));
+    await expect(webShare.shareText('Join us')).rejects.toThrow('No activation');
+  });
+
+  it.each([
+    ['has no share sheet', () => vi.stubGlobal('navigator', { ...navigator, share: undefined })],
+    ['cannot share this text', () => stubNavigator(false, async () => {})],
+  ])('copies the text where the browser %s', async (_, stub) => {
+    stub();
+    const writeText = vi.fn(async () => {});
+    setClipboardForTest({ writeText });
+    await expect(webShare.shareText('Join us')).resolves.toBe('copied');
+    expect(writeText).toHaveBeenCalledWith('Join us');
+  });
+
+  it('fails when the copy fails too', async () => {
+    vi.stubGlobal('navigator', { ...navigator, share: undefined });
+    setClipboardForTest({ writeText: async () => Promise.reject(new Error('Copying is not available')) });
+    await expect(webShare.shareText('Join us')).rejects.toThrow('Copying is not available');
   });
 });

@@ -1,4 +1,5 @@
-import type { ShareSheet, SharedFile } from './share';
+import { clipboard } from './clipboard';
+import type { ShareSheet, SharedFile, TextShared } from './share';
 
 /** The user closing the sheet is an answer, not a failure. */
 function _dismissed(error: unknown): boolean {
@@ -20,7 +21,7 @@ function _download(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
-/** Browser form: the Web Share API where it takes files, else a download. */
+/** Browser form: the Web Share API where it takes the content, else a download or the clipboard. */
 export const webShare = {
   async shareFile({ bytes, fileName, mimeType, text }: SharedFile) {
     const file = new File([bytes as BlobPart], fileName, { type: mimeType });
@@ -33,5 +34,23 @@ export const webShare = {
       return;
     }
     _download(file);
+  },
+
+  async shareText(text: string): Promise<TextShared> {
+    const data = { text };
+    const canShare =
+      typeof navigator !== 'undefined' &&
+      typeof navigator.share === 'function' &&
+      (navigator.canShare?.(data) ?? true);
+    if (!canShare) {
+      await clipboard().writeText(text);
+      return 'copied';
+    }
+    try {
+      await navigator.share(data);
+    } catch (error) {
+      if (!_dismissed(error)) throw error;
+    }
+    return 'sheet';
   },
 } satisfies ShareSheet;

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Drawer from '@mui/material/Drawer';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 /** Closes a dialog with its answer; no answer (or a dismissal) resolves to undefined. */
@@ -13,6 +14,28 @@ export type CloseDialog<T> = (value?: T) => void;
 export interface DialogOptions {
   /** A bottom sheet instead of a centred dialog. */
   sheet?: boolean;
+  /**
+   * The rendered part is a modal of its own (a picker's dialog): the host adds no surface. It
+   * reads whether it is open with `useBareDialog` and reports there when its leaving transition
+   * has ended, so it too leaves animated.
+   */
+  bare?: boolean;
+  /** Styles laid over the default paper (a sheet's corners and height limit, for example). */
+  paper?: SxProps<Theme>;
+}
+
+/** What a bare dialog learns from its host. */
+export interface BareDialog {
+  open: boolean;
+  /** Its leaving transition has ended: the host may unmount it. */
+  exited: () => void;
+}
+
+const BareHost = createContext<BareDialog>({ open: false, exited: () => {} });
+
+/** Inside a bare dialog: whether it is open, and how it reports that it has left. */
+export function useBareDialog(): BareDialog {
+  return useContext(BareHost);
 }
 
 /** Opens modal dialogs and sheets whose answer the caller awaits. */
@@ -24,6 +47,8 @@ type Entry = {
   id: number;
   open: boolean;
   sheet: boolean;
+  bare: boolean;
+  paper?: SxProps<Theme>;
   render: (close: CloseDialog<unknown>) => ReactNode;
   close: CloseDialog<unknown>;
 };
@@ -58,6 +83,8 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           id,
           open: true,
           sheet: options?.sheet === true,
+          bare: options?.bare === true,
+          paper: options?.paper,
           render: render as (close: CloseDialog<unknown>) => ReactNode,
           close,
         };
@@ -72,14 +99,23 @@ export function DialogProvider({ children }: { children: ReactNode }) {
     <DialogHost value={dialogs}>
       {children}
       {entries.map((entry) =>
-        entry.sheet ? (
+        entry.bare ? (
+          <BareHost key={entry.id} value={{ open: entry.open, exited: () => remove(entry.id) }}>
+            {entry.render(entry.close)}
+          </BareHost>
+        ) : entry.sheet ? (
           <Drawer
             key={entry.id}
             anchor="bottom"
             open={entry.open}
             onClose={() => entry.close(undefined)}
             slotProps={{
-              paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92vh' } },
+              paper: {
+                sx: [
+                  { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92vh' },
+                  ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper]),
+                ],
+              },
               transition: { onExited: () => remove(entry.id) },
             }}
           >
@@ -91,7 +127,9 @@ export function DialogProvider({ children }: { children: ReactNode }) {
             open={entry.open}
             onClose={() => entry.close(undefined)}
             slotProps={{
-              paper: { sx: { borderRadius: '24px' } },
+              paper: {
+                sx: [{ borderRadius: '24px' }, ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper])],
+              },
               transition: { onExited: () => remove(entry.id) },
             }}
           >

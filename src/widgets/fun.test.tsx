@@ -97,7 +97,10 @@ describe('shareBoundary', () => {
 
   beforeEach(() => {
     shared = [];
-    setShareSheetForTest({ shareFile: async (file) => void shared.push(file) });
+    setShareSheetForTest({
+      shareFile: async (file) => void shared.push(file),
+      shareText: async () => 'sheet',
+    });
     domToBlob.mockReset();
     domToBlob.mockResolvedValue(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
   });
@@ -137,7 +140,10 @@ describe('shareBoundary', () => {
     render(<ShareBoundary boundaryKey={key}>card</ShareBoundary>);
     domToBlob.mockRejectedValueOnce(new Error('canvas tainted'));
     await expect(shareBoundary(key)).rejects.toThrow('canvas tainted');
-    setShareSheetForTest({ shareFile: async () => Promise.reject(new Error('no sheet')) });
+    setShareSheetForTest({
+      shareFile: async () => Promise.reject(new Error('no sheet')),
+      shareText: async () => 'sheet',
+    });
     await expect(shareBoundary(key)).rejects.toThrow('no sheet');
   });
 });

@@ -87,7 +87,22 @@ describe('WelcomeScreen', { timeout: SCREEN_TEST_MS }, () => {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-label'))).toEqual([
-      '🎲', '😎', '🤠', '🦊', '🐼', '🐸', '🦄', '👽', '🤖', '👑', '🔥', '🍕', '🎸', '🚀', '🐙', '🦖',
+      '🎲',
+      '😎',
+      '🤠',
+      '🦊',
+      '🐼',
+      '🐸',
+      '🦄',
+      '👽',
+      '🤖',
+      '👑',
+      '🔥',
+      '🍕',
+      '🎸',
+      '🚀',
+      '🐙',
+      '🦖',
     ]);
     expect(screen.getByLabelText('Your name')).toHaveFocus();
   });

@@ -95,6 +95,7 @@ describe('GameSetup', () => {
     expect(screen.getByText('Game 2 of 2')).toBeInTheDocument();
     expect(screen.getByTestId('setup-mode').textContent).toBe('Most Likely To');
     expect(screen.getByText('About 36 minutes.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'How to play and scoring' })).toBeInTheDocument();
     // A mode without content choices asks nothing.
     expect(screen.queryByTestId('setup-choices')).toBeNull();
     expect(screen.queryByText('Nothing picked', { exact: false })).toBeNull();

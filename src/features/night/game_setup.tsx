@@ -5,6 +5,7 @@ import type { NightSettings, Row } from '../../data/models';
 import { nightRepoProvider } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
 import { ContentSource, PICKS_KEY, type Choice } from '../../demo/content_source';
+import { HowToButton } from '../../games/how_to_play';
 import { detectRegionCode, regionProvider } from '../../games/region';
 import { finite } from '../../num';
 import { Palette } from '../../theme';
@@ -118,7 +119,9 @@ export function GameSetup({ night }: { night: Row }) {
       <Typography sx={{ mt: '6px', color: Palette.muted, fontSize: 14, fontWeight: 600 }}>
         {aboutMinutes(mode)}
       </Typography>
-      <_HowTo mode={mode} />
+      <Box sx={{ mt: '4px', ml: '-8px' }}>
+        <HowToButton mode={mode} />
+      </Box>
       {choices.length > 0 && (
         <_Choices
           mode={mode}
@@ -225,11 +228,6 @@ function _Choices(props: {
       </Box>
     </Box>
   );
-}
-
-/** Where the mode's "How to play and scoring" button goes once the games catalogue ships it. */
-function _HowTo(_props: { mode: string }) {
-  return null;
 }
 
 /** Where the game room's set-up of a table game goes once the game rooms ship it. */

@@ -17,7 +17,6 @@ afterEach(() => Backend.resetForTest());
 const show = (entries?: string[]) => renderScreen(<NightScreen nightId="n1" />, '/night/n1', entries);
 const currentStep = () =>
   Array.from(screen.getByTestId('step-bar').querySelectorAll('[data-mark="current"]'), (e) => e.textContent);
-const standIn = () => screen.queryByTestId('step-stand-in')?.getAttribute('data-view');
 
 describe('nightStepOf', () => {
   it.each([
@@ -68,16 +67,27 @@ describe('NightScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
-  // What each step view shows first, with no players or scores delivered yet.
+  it('a live night shows a viewer who is not the host the player live view', async () => {
+    show();
+    await screen.findByLabelText('Loading');
+    fx.emitNight(nightRow({ status: 'live', host_id: 'other' }));
+    expect(await screen.findByText('The night already started')).toBeInTheDocument();
+    expect(currentStep()).toEqual(['Play']);
+  });
+
+  // What each step view shows first: the host's controls once the host is among the players.
   const shown: Record<string, () => unknown> = {
-    HostLive: () => screen.getByText('The night already started'),
-    PlayerLive: () => expect(standIn()).toBe('PlayerLive'),
+    HostLive: () => {
+      fx.streams.emit('night_players', 'night_id', 'n1', [
+        { night_id: 'n1', user_id: 'me', nickname: 'Mia' },
+      ]);
+      return screen.getByTestId('host-controls');
+    },
     FinishedView: () => screen.getByText('Night complete'),
   };
 
   it.each([
     ['live', 'me', 'HostLive', ['Play']],
-    ['live', 'other', 'PlayerLive', ['Play']],
     ['finished', 'me', 'FinishedView', ['Done']],
     ['cancelled', 'me', 'FinishedView', []],
   ])('a %s night hosted by %s shows %s and marks %j', async (status, host, view, marked) => {
@@ -94,7 +104,7 @@ describe('NightScreen', { timeout: SCREEN_TEST_MS }, () => {
     fx.emitNight(nightRow({ status: 'lobby', host_id: 'other', room_code: 'ABCD' }));
     expect(await screen.findByText('Room code')).toBeInTheDocument();
     fx.emitNight(nightRow({ status: 'live', host_id: 'other', room_code: 'ABCD' }));
-    expect(standIn()).toBe('PlayerLive');
+    expect(await screen.findByText('The night already started')).toBeInTheDocument();
     expect(screen.queryByText('Room code')).toBeNull();
   });
 
@@ -115,7 +125,8 @@ describe('NightScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(screen.getByText('Start the night')).toBeInTheDocument();
     expect(screen.queryByText('Join the night')).toBeNull();
     fx.emitNight(nightRow({ status: 'live', host_id: 'me' }));
-    expect(screen.getByText('The night already started')).toBeInTheDocument();
+    fx.streams.emit('night_players', 'night_id', 'n1', [{ night_id: 'n1', user_id: 'me', nickname: 'Mia' }]);
+    expect(screen.getByTestId('host-controls')).toBeInTheDocument();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { Row } from '../../data/models';
 import { nightProvider, nightRepoProvider } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
@@ -12,6 +12,7 @@ import { useBack } from '../shell/use_back';
 import { FinishedView } from './finished_view';
 import { HostLive } from './host_live';
 import { LobbyView } from './lobby_view';
+import { PlayerLive } from './player_live';
 import { SetupView } from './setup_view';
 
 // The night page's step views and its choice dialog, reachable from the page's own module.
@@ -35,15 +36,6 @@ export function isHostOf(night: Row, uid: string): boolean {
   return night.host_id === uid;
 }
 
-/** Holds the place of a step whose view is not part of the app yet, naming the step. */
-function _StepStandIn({ label, view }: { label: string; view: string }) {
-  return (
-    <Box data-testid="step-stand-in" data-view={view} sx={{ mt: '48px' }}>
-      <EmptyState icon={SearchOffRounded} title={label} />
-    </Box>
-  );
-}
-
 /** The view of the night's step, handed the new row on every delivery. */
 function StepView({ night, isHost }: { night: Row; isHost: boolean }) {
   switch (nightStepOf(night.status)) {
@@ -52,7 +44,7 @@ function StepView({ night, isHost }: { night: Row; isHost: boolean }) {
     case 'lobby':
       return <LobbyView night={night} isHost={isHost} />;
     case 'play':
-      return isHost ? <HostLive night={night} /> : <_StepStandIn label="Play" view="PlayerLive" />;
+      return isHost ? <HostLive night={night} /> : <PlayerLive night={night} host={false} />;
     case 'done':
       return <FinishedView night={night} isHost={isHost} />;
   }
@@ -90,6 +82,13 @@ export function NightScreen({ nightId }: { nightId: string }) {
   const night = useWatch(nightProvider(nightId));
   const repo = useWatch(nightRepoProvider);
   const back = useBack('/');
+  const step = night.data ? nightStepOf(night.data.status) : undefined;
+
+  // A new step starts at its top, not where the last one's button was.
+  useEffect(() => {
+    if (step !== undefined) document.scrollingElement?.scrollTo?.({ top: 0 });
+  }, [step]);
+
   const page = (children: ReactNode) => (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>{children}</Box>
   );

@@ -151,7 +151,7 @@ function useOnChange<T>(value: T, onChange: (previous: T, next: T) => void): voi
 const _lastOf = (value: AsyncValue<Row[]>): Row | undefined => listOf(value).at(-1);
 
 /** The reveal sound when the same last round turns "revealed"; nothing for a round that opens. */
-export function _revealed(previous: AsyncValue<Row[]>, next: AsyncValue<Row[]>): boolean {
+function _revealed(previous: AsyncValue<Row[]>, next: AsyncValue<Row[]>): boolean {
   const before = _lastOf(previous);
   const after = _lastOf(next);
   return (
@@ -164,7 +164,7 @@ export function _revealed(previous: AsyncValue<Row[]>, next: AsyncValue<Row[]>):
 }
 
 /** Whether my night total rose strictly from one scores value to the next (never on the first list). */
-export function _totalRose(previous: AsyncValue<Row[]>, next: AsyncValue<Row[]>, me: string): boolean {
+function _totalRose(previous: AsyncValue<Row[]>, next: AsyncValue<Row[]>, me: string): boolean {
   if (previous.status !== 'data') return false;
   const before = totalsByUser(previous.data).get(me) ?? 0;
   const after = totalsByUser(listOf(next)).get(me) ?? 0;
@@ -565,6 +565,7 @@ export const _RatePlayer = function RatePlayer({ night, round }: RoundPlayerProp
             mt: '6px',
             fontSize: 28,
             fontWeight: 800,
+            color: Palette.white,
             lineHeight: 1.2,
             display: '-webkit-box',
             WebkitLineClamp: 3,

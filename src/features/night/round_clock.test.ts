@@ -85,8 +85,14 @@ describe('hintItems', () => {
 
   it('unlocks every quiz hint together at half time', () => {
     const quiz = { mode: 'quiz', _at: T0 };
-    expect(hintItems(quiz, ['x', 'y'], undefined, [0.5], T0 + 15_000).map((i) => i.unlocked)).toEqual([true, true]);
-    expect(hintItems(quiz, ['x', 'y'], undefined, [0.5], T0 + 14_999).map((i) => i.unlocked)).toEqual([false, false]);
+    expect(hintItems(quiz, ['x', 'y'], undefined, [0.5], T0 + 15_000).map((i) => i.unlocked)).toEqual([
+      true,
+      true,
+    ]);
+    expect(hintItems(quiz, ['x', 'y'], undefined, [0.5], T0 + 14_999).map((i) => i.unlocked)).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('keeps everything locked while the device clock is behind, with counts above the unlock times', () => {

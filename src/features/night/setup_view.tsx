@@ -67,7 +67,7 @@ function _WheelPreview({ allowed }: { allowed: readonly string[] | undefined }) 
         {wheelOrder.map((mode) => (
           <Chip
             key={mode}
-            data-mode={mode}
+            data-wheel-mode={mode}
             icon={<ModeBadge mode={mode} size={30} />}
             label={modeName(mode)}
             sx={{
