@@ -51,6 +51,7 @@ import { Confetti } from '../../widgets/fun';
 import { OptionState, OptionTile, QuestionText } from '../../widgets/ui';
 import { _BluffPlayer } from './bluff_player';
 import { GameResultCard } from './game_result_card';
+import { HostControls } from './host_controls';
 import { CelebPlayer, ClosestPlayer, LikelyPlayer } from './player_more';
 import { AnswerField, letterOf, RoundLine } from './round_parts';
 import { useMyAnswer, useMyRoundPoints } from './round_mine';
@@ -206,7 +207,7 @@ function PlayerView({ night, host, me }: PlayerLiveProps & { me: string }) {
   return (
     <Box sx={{ position: 'relative' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', pb: '32px' }}>
-        {/* The host's controls (HostControls with the night and all its rounds) go first here. */}
+        {host && <HostControls night={night} rounds={rounds} />}
         {!live && gamesDone > 0 && night.game_no === gamesDone && (
           <GameResultCard nightId={nightId} gameNo={gamesDone} me={me} />
         )}
