@@ -195,7 +195,7 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
             {gameViewFor(ctx)}
           </Box>
         ) : (
-          <Box sx={{ px: '16px', pt: '16px', pb: '40px' }}>
+          <Box sx={{ px: '20px', pt: '16px', pb: '40px' }}>
             <TableGameColumn
               ctx={ctx}
               footer={
@@ -216,7 +216,7 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
     );
   } else {
     body = (
-      <Box sx={{ px: '16px' }}>
+      <Box sx={{ px: '20px' }}>
         <InProgressPanel line="You were not at the table when it started." />
       </Box>
     );
@@ -247,7 +247,11 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
           </Typography>
         )}
       </_Bar>
-      <Box ref={bodyRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+      <Box
+        ref={bodyRef}
+        data-testid="room-body"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}
+      >
         <ResponsiveBody maxWidth={640}>{body}</ResponsiveBody>
       </Box>
     </Box>
