@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BackendError } from '../../data/errors';
@@ -127,6 +127,19 @@ describe('NightScreen', { timeout: SCREEN_TEST_MS }, () => {
     fx.emitNight(nightRow({ status: 'live', host_id: 'me' }));
     fx.streams.emit('night_players', 'night_id', 'n1', [{ night_id: 'n1', user_id: 'me', nickname: 'Mia' }]);
     expect(screen.getByTestId('host-controls')).toBeInTheDocument();
+  });
+
+  it('ends a date change without a call when the night moves on while the picker is open', async () => {
+    show();
+    await screen.findByLabelText('Loading');
+    fx.emitNight(nightRow({ host_id: 'me' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Change date and time' }));
+    const picker = (await screen.findByText('Select date')).closest<HTMLElement>('[role="dialog"]')!;
+    fx.emitNight(nightRow({ status: 'lobby', host_id: 'me', room_code: 'ABCD' }));
+    await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByText('Select time')).toBeNull();
+    expect(fx.night.reschedule).not.toHaveBeenCalled();
   });
 
   it.each([

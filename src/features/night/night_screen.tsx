@@ -32,7 +32,7 @@ export function nightStepOf(status: unknown): NightStep {
 }
 
 /** Whether the viewer hosts the night: its "host_id" against the signed-in user, on every row. */
-export function isHostOf(night: Row, uid: string): boolean {
+function _isHostOf(night: Row, uid: string): boolean {
   return night.host_id === uid;
 }
 
@@ -128,7 +128,7 @@ export function NightScreen({ nightId }: { nightId: string }) {
         <ResponsiveBody maxWidth={640}>
           <StepBar status={typeof row.status === 'string' ? row.status : undefined} />
           <Box sx={{ mt: '18px' }}>
-            <StepView night={row} isHost={isHostOf(row, repo.uid)} />
+            <StepView night={row} isHost={_isHostOf(row, repo.uid)} />
           </Box>
         </ResponsiveBody>
       </Box>
