@@ -6,6 +6,7 @@ import { nightRepoProvider } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
 import { ContentSource, PICKS_KEY, type Choice } from '../../demo/content_source';
 import { HowToButton } from '../../games/how_to_play';
+import { GameRoundStarter } from '../../games/night_game';
 import { detectRegionCode, regionProvider } from '../../games/region';
 import { finite } from '../../num';
 import { Palette } from '../../theme';
@@ -96,7 +97,7 @@ export function GameSetup({ night }: { night: Row }) {
   if (tableGames.has(mode)) {
     return (
       <Box data-testid="game-setup">
-        <_TableGameStarter night={night} />
+        <GameRoundStarter night={night} />
       </Box>
     );
   }
@@ -235,18 +236,5 @@ function _Choices(props: {
         ))}
       </Box>
     </Box>
-  );
-}
-
-/** Where the game room's set-up of a table game goes once the game rooms ship it. */
-function _TableGameStarter({ night }: { night: Row }) {
-  const mode = String(night.mode ?? '');
-  return (
-    <Panel>
-      <_Header mode={mode} gameNo={(finite(night.games_done) ?? 0) + 1} />
-      <Typography sx={{ mt: '12px', fontSize: 15, lineHeight: 1.45 }}>
-        {modeValue(modeBlurbs, mode, '')}
-      </Typography>
-    </Panel>
   );
 }
