@@ -13,9 +13,7 @@ import { Palette } from '../../theme';
 import { guard, modeBlurbs, modeName, modeValue, roundsPerGame, tableGames } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { ModeBadge, Panel } from '../../widgets/common';
-
-/** A night has two games. */
-const GAMES_PER_NIGHT = 2;
+import { GAMES_PER_NIGHT } from './night_rules';
 
 /** More choices than this get a search field. */
 const SEARCH_FROM = 12;
