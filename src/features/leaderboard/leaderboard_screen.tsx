@@ -14,6 +14,7 @@ import { AppFont, Palette } from '../../theme';
 import { Avatar } from '../../widgets/common';
 import { RowCard, SoftTag } from '../../widgets/kit';
 import { SeasonPrizeCard } from '../../widgets/prize_card';
+import { PullToRefresh } from '../../widgets/pull_refresh';
 
 const TOP_PLACES = 10;
 
@@ -182,5 +183,9 @@ export function LeaderboardView() {
       </Box>
     );
   }
-  return <_Board rows={board.data} />;
+  return (
+    <PullToRefresh onRefresh={() => invalidate(leaderboardProvider)}>
+      <_Board rows={board.data} />
+    </PullToRefresh>
+  );
 }

@@ -7,6 +7,7 @@ import { useInvalidate, useProviderRef, useWatch } from '../../data/watch';
 import { useScreenContext } from '../../util/screen_context';
 import { Palette } from '../../theme';
 import { ResponsiveBody } from '../../widgets/common';
+import { PullToRefresh } from '../../widgets/pull_refresh';
 import { LeaderboardView } from '../leaderboard/leaderboard_screen';
 import { hostOpenRoomFlow, joinOpenRoomFlow } from './online_flows';
 import { openRoomsProvider } from './open_rooms';
@@ -74,49 +75,53 @@ function RoomsView() {
   const providers = useProviderRef();
   const invalidate = useInvalidate();
   const rooms = useWatch(openRoomsProvider);
+  // The gesture ends at once: the list shows its own spinner while it loads again.
+  const refresh = async () => void invalidate(openRoomsProvider);
   return (
-    <Box sx={{ px: '20px', pt: '16px', pb: '32px' }}>
-      <Button
-        variant="contained"
-        startIcon={<AddRounded />}
-        onClick={() => void hostOpenRoomFlow(context, providers)}
-      >
-        Open a room
-      </Button>
-      <Button
-        variant="outlined"
-        startIcon={<MeetingRoomRounded />}
-        onClick={() => context.go('/play')}
-        sx={{ mt: '10px' }}
-      >
-        I have a room code
-      </Button>
-      <Typography component="h2" sx={{ mt: '26px', fontSize: 19, fontWeight: 800 }}>
-        Open rooms
-      </Typography>
-      <Typography sx={{ mt: '4px', mb: '14px', fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
-        Take a seat, first come first served. A lock means the host set a password.
-      </Typography>
-      {rooms.status === 'loading' ? (
-        <Box sx={{ py: '32px', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress />
-        </Box>
-      ) : rooms.status === 'error' ? (
-        <RoomsUnavailable error={rooms.error} onRetry={() => void invalidate(openRoomsProvider)} />
-      ) : rooms.data.length === 0 ? (
-        <EmptyRooms />
-      ) : (
-        <Box sx={{ display: 'grid', gap: '12px' }}>
-          {rooms.data.map((row) => (
-            <OpenRoomCard
-              key={String(row.id)}
-              row={row}
-              onJoin={() => void joinOpenRoomFlow(context, providers, row)}
-            />
-          ))}
-        </Box>
-      )}
-    </Box>
+    <PullToRefresh onRefresh={refresh}>
+      <Box sx={{ px: '20px', pt: '16px', pb: '32px' }}>
+        <Button
+          variant="contained"
+          startIcon={<AddRounded />}
+          onClick={() => void hostOpenRoomFlow(context, providers)}
+        >
+          Open a room
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<MeetingRoomRounded />}
+          onClick={() => context.go('/play')}
+          sx={{ mt: '10px' }}
+        >
+          I have a room code
+        </Button>
+        <Typography component="h2" sx={{ mt: '26px', fontSize: 19, fontWeight: 800 }}>
+          Open rooms
+        </Typography>
+        <Typography sx={{ mt: '4px', mb: '14px', fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
+          Take a seat, first come first served. A lock means the host set a password.
+        </Typography>
+        {rooms.status === 'loading' ? (
+          <Box sx={{ py: '32px', display: 'grid', placeItems: 'center' }}>
+            <CircularProgress />
+          </Box>
+        ) : rooms.status === 'error' ? (
+          <RoomsUnavailable error={rooms.error} onRetry={() => void invalidate(openRoomsProvider)} />
+        ) : rooms.data.length === 0 ? (
+          <EmptyRooms />
+        ) : (
+          <Box sx={{ display: 'grid', gap: '12px' }}>
+            {rooms.data.map((row) => (
+              <OpenRoomCard
+                key={String(row.id)}
+                row={row}
+                onJoin={() => void joinOpenRoomFlow(context, providers, row)}
+              />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </PullToRefresh>
   );
 }
 

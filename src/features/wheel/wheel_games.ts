@@ -56,7 +56,11 @@ export function isNightMode(game: string): boolean {
  * Where the next spin of `n` segments lands: uniform, but never where the previous spin did; a
  * draw that repeats it moves uniformly to one of the other n - 1.
  */
-export function nextTarget(previous: number | undefined, n: number, random: RandomSource): number {
+export function nextTarget(
+  previous: number | undefined,
+  n: number,
+  random: Pick<RandomSource, 'nextInt'>,
+): number {
   const b = random.nextInt(n);
   if (b !== previous || n < 2) return b;
   return (b + 1 + random.nextInt(n - 1)) % n;
