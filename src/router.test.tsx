@@ -72,19 +72,24 @@ describe('indexFor', () => {
 });
 
 describe('router', () => {
-  it('follows a member to the welcome screen until onboarding turns out done', async () => {
-    session.userId = 'u1';
-    const router = open('/groups/g1');
-    // The welcome screen refreshes the onboarding state itself when it opens, so the stop there
-    // can be brief: every location passed through is recorded.
-    const seen = [where(router)];
-    router.subscribe(() => seen.push(where(router)));
-    await waitFor(() => expect(seen).toContain('/welcome?next=%2Fgroups%2Fg1'));
-    await act(async () => {
-      await Account.refresh();
-    });
-    await waitFor(() => expect(where(router)).toBe('/groups/g1'));
-  });
+  it(
+    'follows a member to the welcome screen until onboarding turns out done',
+    { timeout: 20_000 },
+    async () => {
+      session.userId = 'u1';
+      const router = open('/groups/g1');
+      // The welcome screen refreshes the onboarding state itself when it opens, so the stop there
+      // can be brief: every location passed through is recorded.
+      const seen = [where(router)];
+      router.subscribe(() => seen.push(where(router)));
+      // The group page behind the redirect is a heavy first load on a busy machine.
+      await waitFor(() => expect(seen).toContain('/welcome?next=%2Fgroups%2Fg1'), { timeout: 10_000 });
+      await act(async () => {
+        await Account.refresh();
+      });
+      await waitFor(() => expect(where(router)).toBe('/groups/g1'), { timeout: 10_000 });
+    },
+  );
 
   it('sends a signed-out user to sign-in when the session ends', async () => {
     session.userId = 'u1';
@@ -111,7 +116,7 @@ describe('router', () => {
     session.userId = 'u1';
     await Account.refresh();
     open('/points');
-    expect(await screen.findByTestId('placeholder-screen')).toHaveTextContent('PointsScreen');
+    expect(await screen.findByRole('heading', { name: 'How points work', level: 1 })).toBeInTheDocument();
     expect(screen.queryByTestId('main-bar')).toBeNull();
   });
 
@@ -119,7 +124,7 @@ describe('router', () => {
     session.set('guest', true);
     await Account.refresh();
     open('/games');
-    expect(await screen.findByTestId('placeholder-screen')).toHaveTextContent('GamesScreen');
+    expect(await screen.findByRole('heading', { name: 'Games', level: 1 })).toBeInTheDocument();
     expect(screen.queryByTestId('main-bar')).toBeNull();
   });
 
@@ -129,7 +134,7 @@ describe('router', () => {
     const router = open('/games');
     const page = (name: string) =>
       waitFor(() => expect(screen.getByTestId('placeholder-screen')).toHaveTextContent(name));
-    await page('GamesScreen');
+    expect(await screen.findByRole('heading', { name: 'Games', level: 1 })).toBeInTheDocument();
     await waitFor(() => expect(back.handler).toBeTypeOf('function'));
     let handled = false;
     act(() => {
@@ -157,7 +162,7 @@ describe('router', () => {
     session.set('guest', true);
     await Account.refresh();
     open('/games');
-    await screen.findByTestId('placeholder-screen');
+    await screen.findByRole('heading', { name: 'Games', level: 1 });
     // The shell registers its handler in an effect, which may run just after the page shows.
     await waitFor(() => expect(back.handler).toBeTypeOf('function'));
     expect(back.handler!()).toBe(false);

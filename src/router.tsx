@@ -46,19 +46,73 @@ const placeholder = (name: string, path: string) =>
 /** Tab pages, shown inside the shell with the bottom bar. */
 const shellRoutes: RouteObject[] = [
   { path: '/', lazy: placeholder('HomeScreen', '/') },
-  { path: '/games', lazy: placeholder('GamesScreen', '/games') },
-  { path: '/online', lazy: placeholder('OnlineScreen', '/online') },
-  { path: '/leaderboard', lazy: placeholder('OnlineScreen', '/leaderboard') },
-  { path: '/play', lazy: placeholder('PlayScreen', '/play') },
-  { path: '/me', lazy: placeholder('ProfileScreen', '/me') },
+  {
+    path: '/games',
+    lazy: screen(
+      () => import('./features/games/games_screen'),
+      (m) => <m.GamesScreen />,
+    ),
+  },
+  {
+    path: '/online',
+    lazy: screen(
+      () => import('./features/online/online_screen'),
+      (m, { query }) => <m.OnlineScreen ranks={query.get('tab') === 'ranks'} />,
+    ),
+  },
+  {
+    path: '/leaderboard',
+    lazy: screen(
+      () => import('./features/online/online_screen'),
+      (m) => <m.OnlineScreen ranks />,
+    ),
+  },
+  {
+    path: '/play',
+    lazy: screen(
+      () => import('./features/night/play_screen'),
+      (m) => <m.PlayScreen />,
+    ),
+  },
+  {
+    path: '/me',
+    lazy: screen(
+      () => import('./features/profile/profile_screen'),
+      (m) => <m.ProfileScreen />,
+    ),
+  },
 ];
 
 /** Whole-screen pages. "/groups/new" comes before "/groups/:id" (the router ranks it first too). */
 const fullRoutes: RouteObject[] = [
-  { path: '/points', lazy: placeholder('PointsScreen', '/points') },
-  { path: '/wheel', lazy: placeholder('WheelScreen', '/wheel') },
-  { path: '/packs', lazy: placeholder('PacksScreen', '/packs') },
-  { path: '/packs/:id', lazy: placeholder('PackEditorScreen', '/packs/:id') },
+  {
+    path: '/points',
+    lazy: screen(
+      () => import('./features/points/points_screen'),
+      (m) => <m.PointsScreen />,
+    ),
+  },
+  {
+    path: '/wheel',
+    lazy: screen(
+      () => import('./features/wheel/wheel_screen'),
+      (m) => <m.WheelScreen />,
+    ),
+  },
+  {
+    path: '/packs',
+    lazy: screen(
+      () => import('./features/profile/packs_screen'),
+      (m) => <m.PacksScreen />,
+    ),
+  },
+  {
+    path: '/packs/:id',
+    lazy: screen(
+      () => import('./features/profile/packs_screen'),
+      (m, { params }) => <m.PackEditorScreen key={params.id} id={params.id ?? ''} />,
+    ),
+  },
   {
     path: '/auth',
     lazy: screen(
@@ -108,8 +162,20 @@ const fullRoutes: RouteObject[] = [
       (m, { params }) => <m.JoinScreen key={params.code} code={params.code ?? ''} />,
     ),
   },
-  { path: '/play/:code', lazy: placeholder('PlayScreen', '/play/:code') },
-  { path: '/room/:id', lazy: placeholder('GameRoomScreen', '/room/:id') },
+  {
+    path: '/play/:code',
+    lazy: screen(
+      () => import('./features/night/play_screen'),
+      (m, { params }) => <m.PlayScreen key={params.code} code={params.code} />,
+    ),
+  },
+  {
+    path: '/room/:id',
+    lazy: screen(
+      () => import('./features/games/game_room_screen'),
+      (m, { params }) => <m.GameRoomScreen key={params.id} roomId={params.id ?? ''} />,
+    ),
+  },
   {
     path: '/night/:id',
     lazy: screen(
@@ -117,7 +183,13 @@ const fullRoutes: RouteObject[] = [
       (m, { params }) => <m.NightScreen key={params.id} nightId={params.id ?? ''} />,
     ),
   },
-  { path: '/season/:id', lazy: placeholder('FinaleScreen', '/season/:id') },
+  {
+    path: '/season/:id',
+    lazy: screen(
+      () => import('./features/season/finale_screen'),
+      (m, { params }) => <m.FinaleScreen key={params.id} id={params.id ?? ''} />,
+    ),
+  },
 ];
 
 /** Any other address: the app's own page with the way home. */

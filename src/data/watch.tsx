@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -96,5 +97,43 @@ export function useInvalidate(): (provider: AsyncProvider<unknown>) => Promise<v
       else hub.restart(provider as StreamProvider<unknown>);
     },
     [queryClient, hub],
+  );
+}
+
+/**
+ * A screen's hold on the providers outside of rendering, for the flows it starts: reading a
+ * value as it is now, waiting for one, and refreshing one for every watcher.
+ */
+export interface ProviderRef {
+  read<T>(provider: PlainProvider<T>): T;
+  /** The value as it is now, without waiting: nothing while loading, after a failure, or unwatched. */
+  peek<T>(provider: AsyncProvider<T>): T | undefined;
+  /** A future provider's value, fetched when nobody holds it yet. */
+  fetch<T>(provider: FutureProvider<T>): Promise<T>;
+  invalidate(provider: AsyncProvider<unknown>): Promise<void>;
+}
+
+/** The provider reference of the calling screen. */
+export function useProviderRef(): ProviderRef {
+  const queryClient = useQueryClient();
+  const hub = useHub();
+  const invalidate = useInvalidate();
+  return useMemo<ProviderRef>(
+    () => ({
+      read: (provider) => provider.read(),
+      peek: <T,>(provider: AsyncProvider<T>) =>
+        provider.kind === 'future'
+          ? queryClient.getQueryData<_Box<T>>(provider.key)?.value
+          : hub.value(provider).data,
+      fetch: async <T,>(provider: FutureProvider<T>) =>
+        (
+          await queryClient.fetchQuery<_Box<T>>({
+            queryKey: provider.key,
+            queryFn: async () => ({ value: await provider.fetch() }),
+          })
+        ).value,
+      invalidate,
+    }),
+    [queryClient, hub, invalidate],
   );
 }

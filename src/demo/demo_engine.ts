@@ -46,6 +46,7 @@ import * as games from './demo_games';
 import * as groups from './demo_groups';
 import * as home from './demo_home';
 import { globalLeaderboard } from './demo_leaderboard';
+import { DemoGameRoomRepo } from '../games/room_repo';
 import * as lobby from './demo_lobby';
 import * as packs from './demo_packs';
 import { seedForPreview } from './demo_preview';
@@ -397,7 +398,7 @@ export class DemoNightRepo extends DemoState implements NightRepo {
   }
 
   async globalLeaderboard(): Promise<LeaderboardRow[]> {
-    return globalLeaderboard(this);
+    return globalLeaderboard(this, DemoGameRoomRepo.I.pointRecords());
   }
 
   async stats(): Promise<PlayerStats> {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Row } from '../data/models';
 import type { DemoNightRepo } from './demo_engine';
 import { freshEngineEachTest, START, withGroup } from './demo_fixture';
-import { sampleLeaders } from './demo_leaderboard';
+import { globalLeaderboard, sampleLeaders } from './demo_leaderboard';
 
 const engine = freshEngineEachTest();
 const DAY_MS = 86_400_000;
@@ -87,5 +87,31 @@ describe('globalLeaderboard', () => {
     const board = await e.globalLeaderboard();
     expect(board[0]).toMatchObject({ uid: 'guest_7', name: 'Player', emoji: '🎲', points: 300, place: 1 });
     expect(board.some((r) => r.uid === 'bot_sam' || r.uid === 'bot_riley')).toBe(false);
+  });
+});
+
+describe('globalLeaderboard with room points', () => {
+  const record = (points: Record<string, number>, ageMs: number) => ({
+    roomId: `room_${ageMs}`,
+    points,
+    recordedAtMs: START.getTime() - ageMs,
+  });
+
+  it('adds the points of rooms recorded in the last 15 days to the night points', async () => {
+    const { e, night } = await withNight();
+    e._award(night, null, 'me', 150, 'bounty');
+    const board = globalLeaderboard(e, [
+      record({ me: 10, guest_9: 8 }, DAY_MS),
+      record({ me: 60 }, 15 * DAY_MS),
+      record({ me: 400, guest_9: 400 }, 15 * DAY_MS + 1),
+    ]);
+    expect(board.find((r) => r.uid === 'me')).toMatchObject({ points: 220, place: 1, is_me: true });
+    expect(board.some((r) => r.uid === 'guest_9')).toBe(false);
+  });
+
+  it('gives a player with only room points a row of their own', async () => {
+    const { e } = await withNight();
+    const board = globalLeaderboard(e, [record({ me: 10 }, 0)]);
+    expect(board.at(-1)).toMatchObject({ uid: 'me', points: 10, place: 13, is_me: true });
   });
 });

@@ -1,8 +1,10 @@
 /**
  * The global leaderboard of the last 15 days, the length of a leaderboard season: every user's
- * points in the window beside twelve made-up sample players, the top ten places and my own row.
+ * points in the window, from game nights and from finished rooms of the local room store, beside
+ * twelve made-up sample players, the top ten places and my own row.
  */
 import type { Row } from '../data/models';
+import type { RoomPointsRecord } from '../games/room_repo';
 import { parseIsoMs, totalsByUser } from '../util';
 import { byText } from './demo_scores';
 import type { DemoState } from './demo_state';
@@ -43,19 +45,29 @@ function _inWindow(createdAt: unknown, startMs: number): boolean {
   }
 }
 
-/** Each user's points in the window, users in the order of their first score. */
-function _windowTotals(state: DemoState): Map<string, number> {
+/**
+ * Each user's points in the window, night scores first and then room points, users in the order of
+ * their first score.
+ */
+function _windowTotals(state: DemoState, roomPoints: readonly RoomPointsRecord[]): Map<string, number> {
   const start = state._ms() - WINDOW_MS;
-  return totalsByUser(state.tables.scores.filter((s) => _inWindow(s.created_at, start)));
+  const totals = totalsByUser(state.tables.scores.filter((s) => _inWindow(s.created_at, start)));
+  for (const record of roomPoints) {
+    if (record.recordedAtMs < start) continue;
+    for (const [uid, points] of Object.entries(record.points))
+      totals.set(uid, (totals.get(uid) ?? 0) + points);
+  }
+  return totals;
 }
 
 function _text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-export function globalLeaderboard(state: DemoState): Row[] {
+/** The board from the engine's scores and the local room store's points records. */
+export function globalLeaderboard(state: DemoState, roomPoints: readonly RoomPointsRecord[]): Row[] {
   const rows: Row[] = [];
-  for (const [uid, points] of _windowTotals(state)) {
+  for (const [uid, points] of _windowTotals(state, roomPoints)) {
     if (points <= 0) continue;
     const profile = state.profiles.get(uid);
     rows.push({

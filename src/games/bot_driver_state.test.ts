@@ -6,6 +6,7 @@ import { liveRoom, type LiveRoom } from '../test/live_room';
 import { _animationMs, _BotDriverState, type BotDriverInputs } from './bot_driver_state';
 import { Auction } from './engines/auction';
 import { Bingo } from './engines/bingo';
+import { ContainerWars } from './engines/container';
 import { isFinished, type GameState, type Move } from './engines/engine';
 import { engineFor } from './engines/registry';
 
@@ -234,6 +235,33 @@ describe('timed games', () => {
     expect(live.room.status).toBe('finished');
   });
 
+  it('a charades room plays to its end with bot picks, hints, guesses and timeouts, the host only picking', async () => {
+    const live = await liveRoom('charades', 3, { seed: 2 });
+    const { step } = driverOver(live);
+    const hints: string[] = [];
+    const send = live.repo.sendChat.bind(live.repo);
+    vi.spyOn(live.repo, 'sendChat').mockImplementation(async (id, text, nickname, options) => {
+      hints.push(text);
+      return send(id, text, nickname, options);
+    });
+    for (let i = 0; i < 20000 && !isFinished(live.state); i++) {
+      if (live.state.phase === 'pick' && live.state.picker === 'me') {
+        await live.repo.act(live.roomId, {
+          type: 'pick',
+          title: 'Jurassic Park',
+          kind: 'movie',
+          now: Date.now(),
+        });
+      }
+      await step();
+      await advance(STEP_MS);
+    }
+    expect(isFinished(live.state)).toBe(true);
+    const history = live.state.history as { title?: string }[];
+    expect(history.some((turn) => turn.title !== 'Jurassic Park')).toBe(true);
+    expect(hints.some((h) => h.startsWith('It is a '))).toBe(true);
+  });
+
   it('sets each bingo card between 3 and 15 s into the set-up, never before its due time', async () => {
     const live = await liveRoom('bingo', 2);
     const { driver, step } = driverOver(live);
@@ -252,6 +280,34 @@ describe('timed games', () => {
       expect(setAt.get(id)).toBeGreaterThanOrEqual(Math.max(3000, driver.schedule.get(`bingo:${id}`)! - T0));
       expect(setAt.get(id)).toBeLessThan(15000 + 2 * STEP_MS);
     }
+  });
+});
+
+describe('container wars', () => {
+  it('gives each bot at most one preview move a round, none in its first 1.5 s, and closes at the deadline', async () => {
+    const teams = [
+      ['me', 'bot_1'],
+      ['bot_2', 'bot_3'],
+    ];
+    const state = ContainerWars.start(teams, T0);
+    const { sent, driver } = recording({ game: 'container', state }, [
+      person('me'),
+      bot('bot_1'),
+      bot('bot_2'),
+      bot('bot_3'),
+    ]);
+    const d = driver();
+    const deadline = Number(state.deadline);
+    for (let now = T0; now < deadline; now += STEP_MS) {
+      await d._step();
+      await advance(STEP_MS);
+    }
+    const peeks = sent.filter((s) => s.move.type === 'peek');
+    expect(peeks.length).toBeGreaterThan(0);
+    expect(new Set(peeks.map((p) => p.actor)).size).toBe(peeks.length);
+    expect(peeks.every((p) => p.at - T0 >= 1500 && p.move.now === p.at)).toBe(true);
+    await d._step();
+    expect(sent.at(-1)).toMatchObject({ actor: 'me', move: { type: 'close', now: Date.now() } });
   });
 });
 

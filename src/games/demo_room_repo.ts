@@ -77,7 +77,7 @@ export class DemoGameRoomRepo extends GameRoomRepo {
     this.store.rooms.set(id, stored);
     this.store.players.push(this._stamped(host, id));
     this.store.changed();
-    return _copy(stored);
+    return cloneState(stored);
   }
 
   async writeState(roomId: string, expected: number, state: GameState, status: RoomStatus): Promise<boolean> {

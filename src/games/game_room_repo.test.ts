@@ -364,6 +364,12 @@ describe('copies', () => {
     expect((again.settings as RoomSettings).kind).toBe('both');
   });
 
+  it('the room handed back by createRoom is a copy too', async () => {
+    const created = await room('ludo');
+    (created.settings as RoomSettings).kind = 'song';
+    expect((await repo.fetchRoom(String(created.id)))!.settings).toEqual({ kind: 'both', minutes: 30 });
+  });
+
   it('a state written and then changed by its writer stays as written', async () => {
     const { roomId } = await liveTicTacToe();
     const current = (await repo.fetchRoom(roomId))!;

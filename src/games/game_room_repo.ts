@@ -265,9 +265,9 @@ export abstract class GameRoomRepo {
   }
 
   async removePlayer(roomId: string, userId: string): Promise<void> {
+    const me = this.me;
     const room = await this.fetchRoom(roomId);
     if (!room) return;
-    const me = this.me;
     if (room.host_id !== me && userId !== me) refuse('Only the host can remove players');
     await this.deletePlayer(roomId, userId);
   }

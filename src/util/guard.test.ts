@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthError, BackendError } from '../data/errors';
 import { StateError, guard, plainError, type GuardContext } from '../util';
+import { refusalText } from './guard';
 
 function screen(shown = true) {
   const snacks: string[] = [];
@@ -63,4 +64,14 @@ describe('plainError', () => {
     ['Room full', 'Room full'],
     ['', ''],
   ])('plainError(%j) = %j', (text, shown) => expect(plainError(text)).toBe(shown));
+});
+
+describe('refusalText', () => {
+  it.each([
+    ['a state error by its bare message', new StateError('That square is taken'), 'That square is taken'],
+    ['a backend error by its message', new BackendError('Room not found'), 'Room not found'],
+    ['any other error by its full text', new TypeError('x is undefined'), 'TypeError: x is undefined'],
+  ])('shows %s', (_, error, text) => {
+    expect(refusalText(error)).toBe(text);
+  });
 });

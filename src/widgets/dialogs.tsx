@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Drawer from '@mui/material/Drawer';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 /** Closes a dialog with its answer; no answer (or a dismissal) resolves to undefined. */
@@ -19,6 +20,8 @@ export interface DialogOptions {
    * has ended, so it too leaves animated.
    */
   bare?: boolean;
+  /** Styles laid over the default paper (a sheet's corners and height limit, for example). */
+  paper?: SxProps<Theme>;
 }
 
 /** What a bare dialog learns from its host. */
@@ -45,6 +48,7 @@ type Entry = {
   open: boolean;
   sheet: boolean;
   bare: boolean;
+  paper?: SxProps<Theme>;
   render: (close: CloseDialog<unknown>) => ReactNode;
   close: CloseDialog<unknown>;
 };
@@ -80,6 +84,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           open: true,
           sheet: options?.sheet === true,
           bare: options?.bare === true,
+          paper: options?.paper,
           render: render as (close: CloseDialog<unknown>) => ReactNode,
           close,
         };
@@ -105,7 +110,12 @@ export function DialogProvider({ children }: { children: ReactNode }) {
             open={entry.open}
             onClose={() => entry.close(undefined)}
             slotProps={{
-              paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92vh' } },
+              paper: {
+                sx: [
+                  { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92vh' },
+                  ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper]),
+                ],
+              },
               transition: { onExited: () => remove(entry.id) },
             }}
           >
@@ -117,7 +127,9 @@ export function DialogProvider({ children }: { children: ReactNode }) {
             open={entry.open}
             onClose={() => entry.close(undefined)}
             slotProps={{
-              paper: { sx: { borderRadius: '24px' } },
+              paper: {
+                sx: [{ borderRadius: '24px' }, ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper])],
+              },
               transition: { onExited: () => remove(entry.id) },
             }}
           >

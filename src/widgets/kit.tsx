@@ -94,6 +94,8 @@ export interface RowTileProps {
   trailing?: ReactNode;
   onTap?: () => void;
   titleColor?: Colour;
+  /** The row's fixed identifying key, for the rows a Part names. */
+  testId?: string;
 }
 
 const _twoLines = {
@@ -133,6 +135,7 @@ export function RowTile({
   trailing,
   onTap,
   titleColor,
+  testId,
 }: RowTileProps) {
   const iconColor = cssColor(givenIconColor);
   const lead =
@@ -175,11 +178,13 @@ export function RowTile({
     textAlign: 'left',
   } as const;
   return onTap ? (
-    <ButtonBase onClick={onTap} sx={{ ...row, fontFamily: 'inherit' }}>
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ ...row, fontFamily: 'inherit' }}>
       {content}
     </ButtonBase>
   ) : (
-    <Box sx={row}>{content}</Box>
+    <Box data-testid={testId} sx={row}>
+      {content}
+    </Box>
   );
 }
 

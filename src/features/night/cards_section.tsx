@@ -135,7 +135,10 @@ export function _CardsSection({ night, members, reload }: CardsSectionProps) {
         const info = _cardInfo(card.kind);
         return (
           <Panel key={String(card.id)} padding={14}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', width: '100%' }}>
+            <Box
+              data-testid="card-row"
+              sx={{ display: 'flex', alignItems: 'center', gap: '14px', width: '100%' }}
+            >
               <_CardIcon kind={card.kind} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{info.title}</Typography>

@@ -1,7 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { Row } from '../../data/models';
 import { nightProvider, nightRepoProvider } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
@@ -9,10 +9,14 @@ import { Palette } from '../../theme';
 import { failureText } from '../../util';
 import { EmptyState, ResponsiveBody, StepBar } from '../../widgets/common';
 import { useBack } from '../shell/use_back';
+import { FinishedView } from './finished_view';
+import { HostLive } from './host_live';
 import { LobbyView } from './lobby_view';
+import { PlayerLive } from './player_live';
 import { SetupView } from './setup_view';
 
 // The night page's step views and its choice dialog, reachable from the page's own module.
+export { FinishedView } from './finished_view';
 export { LobbyView } from './lobby_view';
 export { _pick } from './pick_dialog';
 export { SetupView } from './setup_view';
@@ -28,17 +32,8 @@ export function nightStepOf(status: unknown): NightStep {
 }
 
 /** Whether the viewer hosts the night: its "host_id" against the signed-in user, on every row. */
-export function isHostOf(night: Row, uid: string): boolean {
+function _isHostOf(night: Row, uid: string): boolean {
   return night.host_id === uid;
-}
-
-/** Holds the place of a step whose view is not part of the app yet, naming the step. */
-function _StepStandIn({ label, view }: { label: string; view: string }) {
-  return (
-    <Box data-testid="step-stand-in" data-view={view} sx={{ mt: '48px' }}>
-      <EmptyState icon={SearchOffRounded} title={label} />
-    </Box>
-  );
 }
 
 /** The view of the night's step, handed the new row on every delivery. */
@@ -49,9 +44,9 @@ function StepView({ night, isHost }: { night: Row; isHost: boolean }) {
     case 'lobby':
       return <LobbyView night={night} isHost={isHost} />;
     case 'play':
-      return <_StepStandIn label="Play" view={isHost ? 'HostLive' : 'PlayerLive'} />;
+      return isHost ? <HostLive night={night} /> : <PlayerLive night={night} host={false} />;
     case 'done':
-      return <_StepStandIn label="Done" view="FinishedView" />;
+      return <FinishedView night={night} isHost={isHost} />;
   }
 }
 
@@ -87,6 +82,13 @@ export function NightScreen({ nightId }: { nightId: string }) {
   const night = useWatch(nightProvider(nightId));
   const repo = useWatch(nightRepoProvider);
   const back = useBack('/');
+  const step = night.data ? nightStepOf(night.data.status) : undefined;
+
+  // A new step starts at its top, not where the last one's button was.
+  useEffect(() => {
+    if (step !== undefined) document.scrollingElement?.scrollTo?.({ top: 0 });
+  }, [step]);
+
   const page = (children: ReactNode) => (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>{children}</Box>
   );
@@ -126,7 +128,7 @@ export function NightScreen({ nightId }: { nightId: string }) {
         <ResponsiveBody maxWidth={640}>
           <StepBar status={typeof row.status === 'string' ? row.status : undefined} />
           <Box sx={{ mt: '18px' }}>
-            <StepView night={row} isHost={isHostOf(row, repo.uid)} />
+            <StepView night={row} isHost={_isHostOf(row, repo.uid)} />
           </Box>
         </ResponsiveBody>
       </Box>

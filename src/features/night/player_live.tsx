@@ -45,16 +45,18 @@ import {
 import { ModeIcon } from '../../util/mode_icons';
 import { useGuardContext } from '../../util/snackbar';
 import { cssColor, type Colour } from '../../widgets/colors';
-import { EmptyState, ModeBadge, NightBoard, Panel, Pill } from '../../widgets/common';
+import { EmptyState, NightBoard, Panel, Pill } from '../../widgets/common';
 import { useDialogs, type Dialogs } from '../../widgets/dialogs';
 import { Confetti } from '../../widgets/fun';
 import { OptionState, OptionTile, QuestionText } from '../../widgets/ui';
 import { _BluffPlayer } from './bluff_player';
 import { GameResultCard } from './game_result_card';
+import { HostControls } from './host_controls';
 import { CelebPlayer, ClosestPlayer, LikelyPlayer } from './player_more';
 import { AnswerField, letterOf, RoundLine } from './round_parts';
 import { useMyAnswer, useMyRoundPoints } from './round_mine';
 import { RoundTimer, TimedHints } from './round_timer';
+import { GameRound } from '../../games/night_game';
 import { isRevealed, listOf, modeOf, promptOf, textOf, textsOf } from './round_rows';
 
 /** A night has two games. */
@@ -150,7 +152,7 @@ function useOnChange<T>(value: T, onChange: (previous: T, next: T) => void): voi
 const _lastOf = (value: AsyncValue<Row[]>): Row | undefined => listOf(value).at(-1);
 
 /** The reveal sound when the same last round turns "revealed"; nothing for a round that opens. */
-export function _revealed(previous: AsyncValue<Row[]>, next: AsyncValue<Row[]>): boolean {
+function _revealed(previous: AsyncValue<Row[]>, next: AsyncValue<Row[]>): boolean {
   const before = _lastOf(previous);
   const after = _lastOf(next);
   return (
@@ -163,7 +165,7 @@ export function _revealed(previous: AsyncValue<Row[]>, next: AsyncValue<Row[]>):
 }
 
 /** Whether my night total rose strictly from one scores value to the next (never on the first list). */
-export function _totalRose(previous: AsyncValue<Row[]>, next: AsyncValue<Row[]>, me: string): boolean {
+function _totalRose(previous: AsyncValue<Row[]>, next: AsyncValue<Row[]>, me: string): boolean {
   if (previous.status !== 'data') return false;
   const before = totalsByUser(previous.data).get(me) ?? 0;
   const after = totalsByUser(listOf(next)).get(me) ?? 0;
@@ -205,7 +207,7 @@ function PlayerView({ night, host, me }: PlayerLiveProps & { me: string }) {
   return (
     <Box sx={{ position: 'relative' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', pb: '32px' }}>
-        {/* The host's controls (HostControls with the night and all its rounds) go first here. */}
+        {host && <HostControls night={night} rounds={rounds} />}
         {!live && gamesDone > 0 && night.game_no === gamesDone && (
           <GameResultCard nightId={nightId} gameNo={gamesDone} me={me} />
         )}
@@ -335,29 +337,8 @@ export function RoundPlayer({ night, round }: RoundPlayerProps) {
   if (mode === 'likely') return <LikelyPlayer night={night} round={round} />;
   if (mode === 'closest') return <ClosestPlayer night={night} round={round} />;
   if (mode === 'celeb') return <CelebPlayer night={night} round={round} />;
-  if (tableGames.has(mode)) return <TableGameRound round={round} mode={mode} />;
+  if (tableGames.has(mode)) return <GameRound night={night} round={round} />;
   return <_RatePlayer night={night} round={round} />;
-}
-
-/**
- * A table-game round, played in its game room. The room's own view joins here with the
- * night's table games; until then the round shows what it is and, once scored, its result.
- */
-function TableGameRound({ round, mode }: { round: Row; mode: string }) {
-  const result = textOf(round, 'revealed_answer');
-  return (
-    <Panel>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
-        <ModeBadge mode={mode} size={44} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 18, fontWeight: 800 }}>{modeName(mode)}</Typography>
-          <Typography sx={{ color: Palette.muted, fontSize: 14.5 }}>
-            {isRevealed(round) && result !== '' ? result : 'Played at the table in its game room.'}
-          </Typography>
-        </Box>
-      </Box>
-    </Panel>
-  );
 }
 
 /** A full-width coloured card with two soft discs behind its centred content. */
@@ -564,6 +545,7 @@ export const _RatePlayer = function RatePlayer({ night, round }: RoundPlayerProp
             mt: '6px',
             fontSize: 28,
             fontWeight: 800,
+            color: Palette.white,
             lineHeight: 1.2,
             display: '-webkit-box',
             WebkitLineClamp: 3,

@@ -237,7 +237,6 @@ function LetterCard({ category, letter }: { category: string; letter: string }) 
       sx={{
         borderRadius: '28px',
         background: cssColor(modeColor('celeb')),
-        color: Palette.white,
         textAlign: 'center',
         px: '20px',
         pt: '22px',
@@ -245,11 +244,15 @@ function LetterCard({ category, letter }: { category: string; letter: string }) 
         mb: '6px',
       }}
     >
-      <Typography sx={{ fontSize: 20, fontWeight: 700, lineHeight: 1.25 }}>{category}</Typography>
+      <Typography sx={{ fontSize: 20, fontWeight: 700, lineHeight: 1.25, color: Palette.white }}>
+        {category}
+      </Typography>
       <Typography sx={{ mt: '4px', fontSize: 15, color: alpha(Palette.white, 0.85) }}>
         starting with
       </Typography>
-      <Typography sx={{ fontSize: 96, fontWeight: 800, lineHeight: 1.05 }}>{letter}</Typography>
+      <Typography sx={{ fontSize: 96, fontWeight: 800, lineHeight: 1.05, color: Palette.white }}>
+        {letter}
+      </Typography>
     </Box>
   );
 }

@@ -12,8 +12,8 @@ import type { GameCtx } from './game_ctx';
  * The room context every table-game view is drawn from, and the small screen parts several views
  * share: whose turn, the players, finishing places, a hint above the dice and the die itself.
  */
-export { GameCtx, type ActFn, type PublishStateFn, type SayFn } from './game_ctx';
-export { buildGameCtx, type GameCtxInput } from './game_ctx_builder';
+export { GameCtx } from './game_ctx';
+export { buildGameCtx } from './game_ctx_builder';
 export { DiceRoller, type DiceRollerProps } from './dice_roller';
 
 /** The banner's one line: the winner, a draw, my turn, or whom the table waits for. */

@@ -1,0 +1,241 @@
+/** Joining a listed room (with its password tries) and hosting one (game, password, room, publish). */
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  List,
+  ListItemButton,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useState, type FormEvent } from 'react';
+import { Backend } from '../../data/backend';
+import { profileProvider } from '../../data/night_repo';
+import type { ProviderRef } from '../../data/watch';
+import { engineFor } from '../../games/engines/registry';
+import { gameRoomRepoProvider, type OpenRoomRow } from '../../games/room_repo';
+import type { ScreenContext } from '../../util/screen_context';
+import { Palette } from '../../theme';
+import { ModeBadge } from '../../widgets/common';
+import type { CloseDialog, Dialogs } from '../../widgets/dialogs';
+import { gameCatalog } from '../games/game_catalog';
+import { openGameRoom, ROOM_CAP } from '../games/open_game_room';
+import { _message } from './online_message';
+import { openRoomsProvider } from './open_rooms';
+
+export const ACCOUNT_NEEDED = 'Create an account to play online';
+export const WRONG_PASSWORD = 'That is not the password';
+export const TOO_MANY_TRIES = 'Too many wrong passwords';
+/** Wrong passwords after which the next wrong one ends the join. */
+const _retries = 4;
+const _passwordMin = 4;
+
+/** Typed secrets go in as they are: no capitals, corrections or smart punctuation. */
+const _plainInput = { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } as const;
+
+function PasswordDialog({ error, close }: { error?: string; close: CloseDialog<string> }) {
+  const [text, setText] = useState('');
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault();
+    close(text.trim());
+  };
+  return (
+    <form onSubmit={submit}>
+      <DialogTitle>This room has a password</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ color: Palette.muted, mb: '14px' }}>Ask the host for it.</Typography>
+        <TextField
+          fullWidth
+          autoFocus
+          type="password"
+          label="Password"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          error={error !== undefined}
+          helperText={error}
+          slotProps={{ htmlInput: { ..._plainInput, 'data-testid': 'room-password-field' } }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button onClick={() => close()}>Cancel</Button>
+        <Button
+          type="submit"
+          variant="contained"
+          data-testid="room-password-join"
+          sx={{ width: 'auto', minWidth: 110, minHeight: 48 }}
+        >
+          Join
+        </Button>
+      </DialogActions>
+    </form>
+  );
+}
+
+/** Asks for a room's password, with an optional error under the field; nothing when cancelled. */
+export function askRoomPassword(
+  context: { readonly dialogs: Dialogs },
+  error?: string,
+): Promise<string | undefined> {
+  return context.dialogs.show<string>((close) => <PasswordDialog error={error} close={close} />);
+}
+
+function OptionsDialog({ close }: { close: CloseDialog<string> }) {
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault();
+    const password = text.trim();
+    if (password.length > 0 && password.length < _passwordMin) setError('Use at least 4 characters');
+    else close(password);
+  };
+  return (
+    <form onSubmit={submit}>
+      <DialogTitle>Who can join?</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ color: Palette.muted, mb: '14px', lineHeight: 1.4 }}>
+          Leave the password empty and anyone can take a seat, first come first served. Add a password and
+          only people who know it can join.
+        </Typography>
+        <TextField
+          fullWidth
+          type="password"
+          label="Password (optional)"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          error={error !== undefined}
+          helperText={error}
+          slotProps={{ htmlInput: { ..._plainInput, 'data-testid': 'room-options-password' } }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button onClick={() => close()}>Cancel</Button>
+        <Button
+          type="submit"
+          variant="contained"
+          data-testid="room-options-open"
+          sx={{ width: 'auto', minWidth: 120, minHeight: 48 }}
+        >
+          Open room
+        </Button>
+      </DialogActions>
+    </form>
+  );
+}
+
+/** Asks who can join a new open room: the password (empty for anyone), or nothing when cancelled. */
+export function askRoomOptions(context: { readonly dialogs: Dialogs }): Promise<string | undefined> {
+  return context.dialogs.show<string>((close) => <OptionsDialog close={close} />);
+}
+
+/** The games a host can open, in catalogue order. */
+function _pickGame(dialogs: Dialogs): Promise<string | undefined> {
+  return dialogs.show<string>(
+    (close) => (
+      <Box data-testid="host-game-picker" sx={{ pt: '10px', pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+        <Box
+          sx={{ mx: 'auto', mb: '12px', width: 36, height: 4, borderRadius: 2, bgcolor: Palette.switchOff }}
+        />
+        <Box sx={{ px: '20px' }}>
+          <Typography component="h2" sx={{ fontSize: 21, fontWeight: 800 }}>
+            Which game?
+          </Typography>
+          <Typography sx={{ mt: '4px', fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
+            It opens a lobby on the open list. You start it when you are ready.
+          </Typography>
+        </Box>
+        <List sx={{ mt: '6px' }}>
+          {[...gameCatalog.values()].map((game) => (
+            <ListItemButton
+              key={game.key}
+              data-testid={`host-game-${game.key}`}
+              onClick={() => close(game.key)}
+              sx={{ px: '20px', py: '8px', gap: '14px' }}
+            >
+              <ModeBadge mode={game.key} size={40} />
+              <Box sx={{ minWidth: 0 }}>
+                <Typography sx={{ fontSize: 15.5, fontWeight: 700 }}>{game.name}</Typography>
+                <Typography sx={{ fontSize: 13, color: Palette.muted }}>{game.players}</Typography>
+              </Box>
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    ),
+    { sheet: true, paper: { maxHeight: '75dvh' } },
+  );
+}
+
+/** The seat limit a hosted room is published with: the engine's most (12 without one), at most the cap. */
+export function _publishedMax(game: string): number {
+  return Math.min(engineFor(game)?.maxPlayers ?? 12, ROOM_CAP);
+}
+
+/**
+ * Seats me in a listed room and opens it. A room with a password asks for it; a wrong one asks
+ * again, four times at most, and the fifth ends the join. Cancel ends it silently; every other
+ * outcome is shown on the calling screen, and the open list is reloaded.
+ */
+export async function joinOpenRoomFlow(
+  context: ScreenContext,
+  ref: ProviderRef,
+  row: OpenRoomRow,
+): Promise<void> {
+  if (Backend.session.isAnonymous) return context.snack(ACCOUNT_NEEDED);
+  const roomId = String(row.id);
+  try {
+    const profile = await ref.fetch(profileProvider);
+    if (!context.mounted()) return;
+    const nickname = typeof profile.display_name === 'string' ? profile.display_name : 'Player';
+    const avatar = typeof profile.avatar_emoji === 'string' ? profile.avatar_emoji : null;
+    let tries = 0;
+    let error: string | undefined;
+    for (;;) {
+      let password: string | null = null;
+      if (row.has_password === true) {
+        const answer = await askRoomPassword(context, error);
+        if (answer === undefined || !context.mounted()) return;
+        password = answer;
+      }
+      try {
+        await ref.read(gameRoomRepoProvider).joinOpenRoom(roomId, nickname, avatar, password);
+        break;
+      } catch (failure) {
+        if (!_message(failure).includes('wrong_password') || tries >= _retries) throw failure;
+        error = WRONG_PASSWORD;
+        tries += 1;
+      }
+    }
+    void ref.invalidate(openRoomsProvider);
+    if (context.mounted()) context.push(`/room/${roomId}`);
+  } catch (failure) {
+    if (!context.mounted()) return;
+    const message = _message(failure);
+    context.snack(message.includes('wrong_password') ? TOO_MANY_TRIES : message);
+    void ref.invalidate(openRoomsProvider);
+  }
+}
+
+/**
+ * Opens a room for strangers: a game, then who can join, then a lobby that is published on the
+ * open list and opened. A room that could not be published is entered all the same, unlisted.
+ */
+export async function hostOpenRoomFlow(context: ScreenContext, ref: ProviderRef): Promise<void> {
+  if (Backend.session.isAnonymous) return context.snack(ACCOUNT_NEEDED);
+  const game = await _pickGame(context.dialogs);
+  if (game === undefined || !context.mounted()) return;
+  const password = await askRoomOptions(context);
+  if (password === undefined || !context.mounted()) return;
+  const roomId = await openGameRoom(context, ref, game, false);
+  if (roomId === undefined || !context.mounted()) return;
+  try {
+    await ref
+      .read(gameRoomRepoProvider)
+      .publishRoom(roomId, _publishedMax(game), password === '' ? null : password);
+  } catch (failure) {
+    if (context.mounted()) context.snack(`The room is private: ${_message(failure)}`);
+  }
+  void ref.invalidate(openRoomsProvider);
+  if (context.mounted()) context.push(`/room/${roomId}`);
+}

@@ -1,0 +1,192 @@
+import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import MeetingRoomOutlined from '@mui/icons-material/MeetingRoomOutlined';
+import { Box, Button, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { OpenRoomRow } from '../../games/room_repo';
+import { modeColor } from '../../util';
+import { Palette } from '../../theme';
+import { cssColor } from '../../widgets/colors';
+import { ModeBadge } from '../../widgets/common';
+import { Ui } from '../../widgets/ui';
+import { gameCatalog } from '../games/game_catalog';
+import { _message } from './online_message';
+import { openRoomOf, type OpenRoom } from './open_rooms';
+
+export interface RoomCardProps {
+  row: OpenRoomRow;
+  onJoin: () => void;
+}
+
+/** The catalogue name of a catalogue game, else the raw game key. */
+function _gameTitle(room: OpenRoom): string {
+  return gameCatalog.get(room.game)?.name ?? room.game;
+}
+
+const _oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function _Lock() {
+  return (
+    <LockRounded data-testid="room-locked" sx={{ fontSize: 16, color: Palette.muted, flex: '0 0 auto' }} />
+  );
+}
+
+function _JoinButton({
+  room,
+  onJoin,
+  fullWidth,
+}: {
+  room: OpenRoom;
+  onJoin: () => void;
+  fullWidth?: boolean;
+}) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      disabled={room.full}
+      onClick={onJoin}
+      fullWidth={fullWidth}
+      sx={{ minHeight: 40, borderRadius: '12px', fontWeight: 700, flex: '0 0 auto' }}
+    >
+      {room.full ? 'Full' : 'Join'}
+    </Button>
+  );
+}
+
+function _hostLine(room: OpenRoom, suffix: string): string {
+  return `Host ${room.hostName}  ·  ${room.players} of ${room.maxPlayers}${suffix}`;
+}
+
+/** An open room on the Rooms tab: badge, name with its lock, host and seats, a fill bar, Join. */
+export function OpenRoomCard({ row, onJoin }: RoomCardProps) {
+  const room = openRoomOf(row);
+  const fill = Math.min(1, Math.max(0, room.players / room.maxPlayers));
+  const card = Ui.card(20);
+  return (
+    <Box
+      data-testid="open-room-card"
+      sx={{
+        ...card,
+        borderRadius: `${card.borderRadius}px`,
+        p: '14px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '14px',
+      }}
+    >
+      <ModeBadge mode={room.game} size={50} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
+          <Typography sx={{ ..._oneLine, fontSize: 16, fontWeight: 700 }}>{_gameTitle(room)}</Typography>
+          {room.hasPassword && <_Lock />}
+        </Box>
+        <Typography sx={{ ..._oneLine, mt: '2px', fontSize: 13, color: Palette.muted }}>
+          {_hostLine(room, ' seats')}
+        </Typography>
+        <Box
+          sx={{ mt: '8px', height: 4, borderRadius: 2, backgroundColor: Palette.highest, overflow: 'hidden' }}
+        >
+          <Box
+            data-testid="room-fill"
+            data-full={room.full}
+            sx={{
+              width: `${fill * 100}%`,
+              height: '100%',
+              borderRadius: 2,
+              backgroundColor: room.full ? Palette.muted : Palette.green,
+            }}
+          />
+        </Box>
+      </Box>
+      <_JoinButton room={room} onJoin={onJoin} />
+    </Box>
+  );
+}
+
+/** An open room on the home screen: a tinted band with the badge, the name, host and seats, Join. */
+export function RoomCard({ row, onJoin }: RoomCardProps) {
+  const room = openRoomOf(row);
+  const card = Ui.card(20);
+  return (
+    <Box
+      data-testid="room-card"
+      sx={{
+        ...card,
+        borderRadius: `${card.borderRadius}px`,
+        width: 222,
+        flex: '0 0 222px',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        sx={{
+          height: 64,
+          px: '12px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          backgroundColor: alpha(cssColor(modeColor(room.game)), 0.14),
+        }}
+      >
+        <ModeBadge mode={room.game} size={40} />
+        {room.hasPassword && <_Lock />}
+      </Box>
+      <Box sx={{ p: '12px' }}>
+        <Typography sx={{ ..._oneLine, fontSize: 15.5, fontWeight: 700 }}>{_gameTitle(room)}</Typography>
+        <Typography sx={{ ..._oneLine, mt: '2px', mb: '10px', fontSize: 13, color: Palette.muted }}>
+          {_hostLine(room, '')}
+        </Typography>
+        <_JoinButton room={room} onJoin={onJoin} fullWidth />
+      </Box>
+    </Box>
+  );
+}
+
+const _panel = {
+  borderRadius: '20px',
+  backgroundColor: Palette.soft,
+  px: '20px',
+  py: '26px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+  gap: '8px',
+} as const;
+
+/** The open list when nobody has opened a room. */
+export function EmptyRooms() {
+  return (
+    <Box data-testid="empty-rooms" sx={_panel}>
+      <MeetingRoomOutlined sx={{ fontSize: 36, color: Palette.muted }} />
+      <Typography sx={{ fontSize: 17, fontWeight: 700 }}>No open rooms right now</Typography>
+      <Typography sx={{ fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
+        Open one and others can join you. This list refreshes by itself.
+      </Typography>
+    </Box>
+  );
+}
+
+/** The open list when it did not load: not ready yet, or a connection problem, with a retry. */
+export function RoomsUnavailable({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const notReady = _message(error).includes('not ready');
+  return (
+    <Box data-testid="rooms-unavailable" sx={_panel}>
+      <CloudOffRounded sx={{ fontSize: 36, color: Palette.muted }} />
+      <Typography sx={{ fontSize: 17, fontWeight: 700 }}>
+        {notReady ? 'Online rooms are not ready yet' : 'Could not load the rooms'}
+      </Typography>
+      <Typography sx={{ fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
+        {notReady ? 'Please try again in a little while.' : 'Check your internet and try again.'}
+      </Typography>
+      <Button
+        variant="outlined"
+        onClick={onRetry}
+        sx={{ mt: '6px', minWidth: 140, minHeight: 44, borderRadius: '14px' }}
+      >
+        Try again
+      </Button>
+    </Box>
+  );
+}

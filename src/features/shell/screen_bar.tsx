@@ -1,0 +1,35 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useBack } from './use_back';
+
+export interface ScreenBarProps {
+  title: string;
+  /** Where back goes on a page opened directly, with nothing to go back to. */
+  fallback: string;
+  /** Buttons at the bar's end. */
+  actions?: ReactNode;
+}
+
+/** The title bar of a whole-screen page: back, the title, and the page's actions. */
+export function ScreenBar({ title, fallback, actions }: ScreenBarProps) {
+  const back = useBack(fallback);
+  return (
+    <AppBar position="sticky">
+      <Toolbar sx={{ gap: '4px' }}>
+        <IconButton edge="start" aria-label="Back" onClick={back}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 20 }}
+        >
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}

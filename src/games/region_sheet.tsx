@@ -1,0 +1,73 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import { Box, Typography } from '@mui/material';
+import { useWatch } from '../data/watch';
+import { Palette } from '../theme';
+import type { Dialogs } from '../widgets/dialogs';
+import { RowCard, RowTile } from '../widgets/kit';
+import { packsFor, regionController, regionProvider, regions, type Region } from './region';
+
+/** A region row's subtitle: the labels of its first three title packs. */
+export function _packLine(region: Region): string {
+  return packsFor(region)
+    .slice(0, 3)
+    .map((p) => p.label)
+    .join(', ');
+}
+
+/** The region list; it follows the device's region, so the check mark moves with a choice. */
+function RegionSheetBody({ onPick }: { onPick: (code: string) => void }) {
+  const current = useWatch(regionProvider);
+  const chosen = current.status === 'data' ? current.data : regionController().value;
+  return (
+    <Box
+      data-testid="region-sheet"
+      sx={{ px: '20px', pt: '8px', pb: 'calc(24px + env(safe-area-inset-bottom))' }}
+    >
+      <Box
+        sx={{ mx: 'auto', mb: '14px', width: 36, height: 4, borderRadius: 2, bgcolor: Palette.switchOff }}
+      />
+      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
+        Your region
+      </Typography>
+      <Typography sx={{ mt: '6px', mb: '16px', fontSize: 14.5, lineHeight: 1.4, color: Palette.muted }}>
+        Charades starts with movies and songs from here. Detected from your phone, change it any time.
+      </Typography>
+      <RowCard
+        rows={regions.map((region) => (
+          <Box key={region.code} data-testid={`region-${region.code}`} data-selected={region.code === chosen}>
+            <RowTile
+              title={region.name}
+              subtitle={_packLine(region)}
+              onTap={() => onPick(region.code)}
+              trailing={
+                region.code === chosen ? (
+                  <CheckRounded data-testid="region-check" sx={{ color: Palette.orange }} />
+                ) : (
+                  <Box sx={{ width: 24 }} />
+                )
+              }
+            />
+          </Box>
+        ))}
+      />
+    </Box>
+  );
+}
+
+/**
+ * Opens the sheet in which the user picks this device's region, and returns at once. A tap on a
+ * row keeps that region (for good, in the device preferences) and closes the sheet.
+ */
+export function showRegionSheet(context: { readonly dialogs: Dialogs }): void {
+  void context.dialogs.show<never>(
+    (close) => (
+      <RegionSheetBody
+        onPick={(code) => {
+          void regionController().set(code);
+          close();
+        }}
+      />
+    ),
+    { sheet: true },
+  );
+}

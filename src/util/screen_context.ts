@@ -1,0 +1,39 @@
+import { useMemo } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { useDialogs, type Dialogs } from '../widgets/dialogs';
+import type { GuardContext } from './guard';
+import { useGuardContext } from './snackbar';
+
+/**
+ * What a screen lends to the flows it starts: its snack bar and whether it is still shown (for
+ * `guard`), its dialog host, and its navigation. A flow may outlive a sheet it opened, so it
+ * checks `mounted()` after every await before it goes on.
+ */
+export interface ScreenContext extends GuardContext {
+  readonly dialogs: Dialogs;
+  /** Opens a screen on top of this one; back returns here. */
+  push(path: string): void;
+  /** Switches the location, as the tabs do. */
+  go(path: string): void;
+  /** Back to the screen below, or to `fallback` when this one was opened first (a deep link). */
+  back(fallback: string): void;
+}
+
+/** The screen context of the calling screen. */
+export function useScreenContext(): ScreenContext {
+  const guard = useGuardContext();
+  const dialogs = useDialogs();
+  const navigate = useNavigate();
+  // The first entry of a session carries the key "default": nothing lies below it.
+  const first = useLocation().key === 'default';
+  return useMemo(
+    () => ({
+      ...guard,
+      dialogs,
+      push: (path: string) => void navigate(path),
+      go: (path: string) => void navigate(path, { replace: true }),
+      back: (fallback: string) => void (first ? navigate(fallback, { replace: true }) : navigate(-1)),
+    }),
+    [guard, dialogs, navigate, first],
+  );
+}
