@@ -4,6 +4,7 @@
  */
 export {
   gameCatalog,
+  gameInfo,
   gameName,
   gameOrder,
   gamePlayers,
