@@ -169,7 +169,13 @@ const fullRoutes: RouteObject[] = [
       (m, { params }) => <m.PlayScreen key={params.code} code={params.code} />,
     ),
   },
-  { path: '/room/:id', lazy: placeholder('GameRoomScreen', '/room/:id') },
+  {
+    path: '/room/:id',
+    lazy: screen(
+      () => import('./features/games/game_room_screen'),
+      (m, { params }) => <m.GameRoomScreen key={params.id} roomId={params.id ?? ''} />,
+    ),
+  },
   {
     path: '/night/:id',
     lazy: screen(

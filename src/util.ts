@@ -25,7 +25,7 @@ export {
 export { modeBlurbs } from './util/mode_blurbs';
 export { modesFor, tableSeats } from './util/seats';
 export { answerPattern, fmtDay, fmtPts, fmtWhen } from './util/format';
-export { mineOf, totalsByUser } from './util/rows';
+export { mineOf, rowText, totalsByUser } from './util/rows';
 export { parseIsoMs, roundStartMs, seasonNow, seasonTimeLeft } from './util/time';
 export { StateError } from './state_error';
 export { _snack, failureText, guard, plainError, type GuardContext } from './util/guard';

@@ -31,8 +31,8 @@ export interface Choice {
 
 type Settings = Readonly<Record<string, unknown>>;
 
-/** The settings key of the host's picks, by mode. */
-const PICKS_KEY: Readonly<Record<string, string>> = {
+/** The night settings key of the host's picks, by mode; other modes take no picks. */
+export const PICKS_KEY: Readonly<Record<string, string>> = {
   quiz: 'shows',
   guess_movie: 'langs',
   guess_song: 'langs',

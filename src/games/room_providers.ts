@@ -27,6 +27,11 @@ export function _resetRoomRepoForTest(): void {
   _repo = undefined;
 }
 
+/** Screen tests hand the screens a fresh local store of their own. */
+export function _setRoomRepoForTest(repo: GameRoomRepo): void {
+  _repo = repo;
+}
+
 const _rooms = (): GameRoomRepo => gameRoomRepoProvider.read();
 
 export const gameRoomProvider = (roomId: string) =>

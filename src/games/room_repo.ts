@@ -14,5 +14,5 @@ export {
   roomProviderKeys,
 } from './room_providers';
 export { roomTitlePool } from './room_title_pool';
-export { roomCountsForPoints, roomPlayMode, soloSeats } from './room_rules';
+export { isTeamGame, roomCountsForPoints, roomPlayMode, settingsOf, soloSeats } from './room_rules';
 export type * from './room_types';

@@ -8,6 +8,11 @@ type Row = Record<string, unknown>;
 const TEAM_GAMES = new Set(['charades', 'auction', 'container']);
 const SOLO_SEATS = 4;
 
+/** The games played in teams of two: team charades, the team auction and container wars. */
+export function isTeamGame(game: string): boolean {
+  return TEAM_GAMES.has(game);
+}
+
 /** The room's settings map; a row without one reads as empty settings. */
 export function settingsOf(room: Row): Row {
   const s = room.settings;
@@ -34,6 +39,6 @@ export function roomCountsForPoints(room: Row, players: readonly Row[]): boolean
 
 /** Default seats of a solo game with bots: four, held within the engine's limits. */
 export function soloSeats(game: string): number {
-  const engine = TEAM_GAMES.has(game) ? undefined : engineFor(game);
+  const engine = isTeamGame(game) ? undefined : engineFor(game);
   return engine ? clamp(SOLO_SEATS, engine.minPlayers, engine.maxPlayers) : SOLO_SEATS;
 }

@@ -34,7 +34,7 @@ function numberSetting(settings: RoomSettings, key: string): number | undefined 
 }
 
 /** The lobby's teams, when they are lists of ids whose distinct members are exactly the players. */
-function lobbyTeams(settings: RoomSettings, players: readonly string[]): Teams | undefined {
+export function lobbyTeams(settings: RoomSettings, players: readonly string[]): Teams | undefined {
   const teams = settings.teams;
   if (!Array.isArray(teams)) return undefined;
   if (!teams.every((t) => Array.isArray(t) && t.every((id) => typeof id === 'string'))) return undefined;

@@ -6,6 +6,7 @@ import type { Row } from '../data/models';
 import type { NightRepo } from '../data/night_repo';
 import type { GroupRepo } from '../data/repo';
 import { ProviderScope } from '../data/watch';
+import { wheelOrder } from '../util';
 import { SnackbarProvider } from '../util/snackbar';
 import { DialogProvider } from '../widgets/dialogs';
 import { FakeNightStreams } from './fake_night_streams';
@@ -37,6 +38,16 @@ export class LiveNightFake extends FakeNightStreams {
   readonly likelyResults = vi.fn(async (_roundId: string): Promise<Row[]> => []);
   readonly closestResults = vi.fn(async (_roundId: string): Promise<Row[]> => []);
   readonly celebResults = vi.fn(async (_roundId: string): Promise<Row[]> => []);
+  // The host's calls: every wheel mode allowed, the wheel landing on "quiz", an empty report.
+  readonly advance = _done();
+  readonly endGame = _done();
+  readonly finishNight = _done();
+  readonly allowedModes = vi.fn(async (_nightId: string): Promise<string[]> => [...wheelOrder]);
+  readonly spinWheel = vi.fn(async (_nightId: string): Promise<string> => 'quiz');
+  readonly lockMode = _done();
+  readonly startGame = _done();
+  readonly hostReport = vi.fn(async (_nightId: string): Promise<Row> => ({ host: 'Mia', fun_votes: 0 }));
+  readonly rateNight = _done();
 
   players(rows: Row[], nightId = 'n1'): void {
     this.emit('night_players', 'night_id', nightId, rows);

@@ -49,6 +49,8 @@ const _ops = [
   'voteSlot',
   'confirmSlot',
   'removeSlot',
+  'hostReport',
+  'rateNight',
 ] as const;
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mineOf, totalsByUser } from '../util';
+import { mineOf, rowText, totalsByUser } from '../util';
 
 describe('mineOf', () => {
   it('finds the first row of the user', () => {
@@ -48,4 +48,19 @@ describe('totalsByUser', () => {
       ]).get('a'),
     ).toBe(2);
   });
+});
+
+describe('rowText', () => {
+  it.each<[unknown, string | undefined]>([
+    ['Sam', 'Sam'],
+    ['', ''],
+    [4.5, '4.5'],
+    [3, '3'],
+    [Number.NaN, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [{ name: 'Sam' }, undefined],
+  ])('reads %o as %o', (value, text) => expect(rowText({ name: value }, 'name')).toBe(text));
+
+  it('reads nothing from an absent row', () => expect(rowText(undefined, 'name')).toBeUndefined());
 });

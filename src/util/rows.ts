@@ -19,3 +19,11 @@ export function totalsByUser(scores: readonly Row[]): Map<string, number> {
   }
   return totals;
 }
+
+/** A row's value as text: a text as it stands, a finite number written out, anything else absent. */
+export function rowText(row: Row | undefined, key: string): string | undefined {
+  const value = row?.[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}

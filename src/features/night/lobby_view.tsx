@@ -39,7 +39,7 @@ export function hostAndPath(address: string): string {
 }
 
 /** The link a player opens to join with the code already filled in. */
-export function joinLink(code: string): string {
+function _joinLink(code: string): string {
   return `${Config.webBase}/play/${code}`;
 }
 
@@ -70,7 +70,7 @@ function _CodePanel({ code, isHost }: { code: string; isHost: boolean }) {
       >
         {`${hostAndPath(Config.webBase)}/play`}
       </Typography>
-      {isHost && <CopyButton label="Copy join link" value={joinLink(code)} />}
+      {isHost && <CopyButton label="Copy join link" value={_joinLink(code)} />}
     </Panel>
   );
 }

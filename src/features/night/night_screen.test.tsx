@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BackendError } from '../../data/errors';
@@ -17,7 +17,6 @@ afterEach(() => Backend.resetForTest());
 const show = (entries?: string[]) => renderScreen(<NightScreen nightId="n1" />, '/night/n1', entries);
 const currentStep = () =>
   Array.from(screen.getByTestId('step-bar').querySelectorAll('[data-mark="current"]'), (e) => e.textContent);
-const standIn = () => screen.queryByTestId('step-stand-in')?.getAttribute('data-view');
 
 describe('nightStepOf', () => {
   it.each([
@@ -76,6 +75,17 @@ describe('NightScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(currentStep()).toEqual(['Play']);
   });
 
+  // What each step view shows first: the host's controls once the host is among the players.
+  const shown: Record<string, () => unknown> = {
+    HostLive: () => {
+      fx.streams.emit('night_players', 'night_id', 'n1', [
+        { night_id: 'n1', user_id: 'me', nickname: 'Mia' },
+      ]);
+      return screen.getByTestId('host-controls');
+    },
+    FinishedView: () => screen.getByText('Night complete'),
+  };
+
   it.each([
     ['live', 'me', 'HostLive', ['Play']],
     ['finished', 'me', 'FinishedView', ['Done']],
@@ -84,7 +94,7 @@ describe('NightScreen', { timeout: SCREEN_TEST_MS }, () => {
     show();
     await screen.findByLabelText('Loading');
     fx.emitNight(nightRow({ status, host_id: host }));
-    expect(standIn()).toBe(view);
+    shown[view]();
     expect(currentStep()).toEqual(marked);
   });
 
@@ -115,7 +125,21 @@ describe('NightScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(screen.getByText('Start the night')).toBeInTheDocument();
     expect(screen.queryByText('Join the night')).toBeNull();
     fx.emitNight(nightRow({ status: 'live', host_id: 'me' }));
-    expect(standIn()).toBe('HostLive');
+    fx.streams.emit('night_players', 'night_id', 'n1', [{ night_id: 'n1', user_id: 'me', nickname: 'Mia' }]);
+    expect(screen.getByTestId('host-controls')).toBeInTheDocument();
+  });
+
+  it('ends a date change without a call when the night moves on while the picker is open', async () => {
+    show();
+    await screen.findByLabelText('Loading');
+    fx.emitNight(nightRow({ host_id: 'me' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Change date and time' }));
+    const picker = (await screen.findByText('Select date')).closest<HTMLElement>('[role="dialog"]')!;
+    fx.emitNight(nightRow({ status: 'lobby', host_id: 'me', room_code: 'ABCD' }));
+    await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByText('Select time')).toBeNull();
+    expect(fx.night.reschedule).not.toHaveBeenCalled();
   });
 
   it.each([

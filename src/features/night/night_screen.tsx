@@ -1,7 +1,5 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import FlagRounded from '@mui/icons-material/FlagRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import type { Row } from '../../data/models';
@@ -10,13 +8,15 @@ import { useWatch } from '../../data/watch';
 import { Palette } from '../../theme';
 import { failureText } from '../../util';
 import { EmptyState, ResponsiveBody, StepBar } from '../../widgets/common';
-import type { IconInput } from '../../widgets/icon_slot';
 import { useBack } from '../shell/use_back';
+import { FinishedView } from './finished_view';
+import { HostLive } from './host_live';
 import { LobbyView } from './lobby_view';
 import { PlayerLive } from './player_live';
 import { SetupView } from './setup_view';
 
 // The night page's step views and its choice dialog, reachable from the page's own module.
+export { FinishedView } from './finished_view';
 export { LobbyView } from './lobby_view';
 export { _pick } from './pick_dialog';
 export { SetupView } from './setup_view';
@@ -32,17 +32,8 @@ export function nightStepOf(status: unknown): NightStep {
 }
 
 /** Whether the viewer hosts the night: its "host_id" against the signed-in user, on every row. */
-export function isHostOf(night: Row, uid: string): boolean {
+function _isHostOf(night: Row, uid: string): boolean {
   return night.host_id === uid;
-}
-
-/** Holds the place of a step whose view is not part of the app yet, naming the step. */
-function _StepStandIn({ label, view, icon }: { label: string; view: string; icon: IconInput }) {
-  return (
-    <Box data-testid="step-stand-in" data-view={view} sx={{ mt: '48px' }}>
-      <EmptyState icon={icon} title={label} />
-    </Box>
-  );
 }
 
 /** The view of the night's step, handed the new row on every delivery. */
@@ -53,13 +44,9 @@ function StepView({ night, isHost }: { night: Row; isHost: boolean }) {
     case 'lobby':
       return <LobbyView night={night} isHost={isHost} />;
     case 'play':
-      return isHost ? (
-        <_StepStandIn label="Play" view="HostLive" icon={SportsEsportsRounded} />
-      ) : (
-        <PlayerLive night={night} host={false} />
-      );
+      return isHost ? <HostLive night={night} /> : <PlayerLive night={night} host={false} />;
     case 'done':
-      return <_StepStandIn label="Done" view="FinishedView" icon={FlagRounded} />;
+      return <FinishedView night={night} isHost={isHost} />;
   }
 }
 
@@ -141,7 +128,7 @@ export function NightScreen({ nightId }: { nightId: string }) {
         <ResponsiveBody maxWidth={640}>
           <StepBar status={typeof row.status === 'string' ? row.status : undefined} />
           <Box sx={{ mt: '18px' }}>
-            <StepView night={row} isHost={isHostOf(row, repo.uid)} />
+            <StepView night={row} isHost={_isHostOf(row, repo.uid)} />
           </Box>
         </ResponsiveBody>
       </Box>

@@ -2,7 +2,7 @@ import { DialogTitle, List, ListItemButton, ListItemText } from '@mui/material';
 import type { Dialogs } from '../../widgets/dialogs';
 
 /** One choice of a pick dialog: the value it answers with and the label it shows. */
-export type PickOption<T> = readonly [value: T, label: string];
+type PickOption<T> = readonly [value: T, label: string];
 
 /**
  * A simple choice dialog: the title and one row per option, in order. Choosing a row answers its

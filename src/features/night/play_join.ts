@@ -7,7 +7,7 @@ import { StateError } from '../../state_error';
 
 export const CODE_LENGTH = 4;
 export const NICKNAME_MAX = 20;
-export const ENTER_CODE_AND_NICKNAME = 'Enter the 4-letter code and a nickname';
+const _enterCodeAndNickname = 'Enter the 4-letter code and a nickname';
 
 /** The room repository's refusal of a code no room has: the night's own refusal tells more. */
 const _noRoom = 'Room not found';
@@ -24,7 +24,7 @@ export function typedCode(previous: string, typed: string): string {
 
 /** Why a join cannot be tried yet, or nothing when the code and nickname will do. */
 export function joinInputProblem(code: string, nickname: string): string | undefined {
-  return code.trim().length !== CODE_LENGTH || nickname.trim() === '' ? ENTER_CODE_AND_NICKNAME : undefined;
+  return code.trim().length !== CODE_LENGTH || nickname.trim() === '' ? _enterCodeAndNickname : undefined;
 }
 
 /** The room repository of a fallback join: the local store, or a fresh hosted one per join. */

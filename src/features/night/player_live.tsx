@@ -45,16 +45,18 @@ import {
 import { ModeIcon } from '../../util/mode_icons';
 import { useGuardContext } from '../../util/snackbar';
 import { cssColor, type Colour } from '../../widgets/colors';
-import { EmptyState, ModeBadge, NightBoard, Panel, Pill } from '../../widgets/common';
+import { EmptyState, NightBoard, Panel, Pill } from '../../widgets/common';
 import { useDialogs, type Dialogs } from '../../widgets/dialogs';
 import { Confetti } from '../../widgets/fun';
 import { OptionState, OptionTile, QuestionText } from '../../widgets/ui';
 import { _BluffPlayer } from './bluff_player';
 import { GameResultCard } from './game_result_card';
+import { HostControls } from './host_controls';
 import { CelebPlayer, ClosestPlayer, LikelyPlayer } from './player_more';
 import { AnswerField, letterOf, RoundLine } from './round_parts';
 import { useMyAnswer, useMyRoundPoints } from './round_mine';
 import { RoundTimer, TimedHints } from './round_timer';
+import { GameRound } from '../../games/night_game';
 import { isRevealed, listOf, modeOf, promptOf, textOf, textsOf } from './round_rows';
 
 /** A night has two games. */
@@ -205,7 +207,7 @@ function PlayerView({ night, host, me }: PlayerLiveProps & { me: string }) {
   return (
     <Box sx={{ position: 'relative' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', pb: '32px' }}>
-        {/* The host's controls (HostControls with the night and all its rounds) go first here. */}
+        {host && <HostControls night={night} rounds={rounds} />}
         {!live && gamesDone > 0 && night.game_no === gamesDone && (
           <GameResultCard nightId={nightId} gameNo={gamesDone} me={me} />
         )}
@@ -335,29 +337,8 @@ export function RoundPlayer({ night, round }: RoundPlayerProps) {
   if (mode === 'likely') return <LikelyPlayer night={night} round={round} />;
   if (mode === 'closest') return <ClosestPlayer night={night} round={round} />;
   if (mode === 'celeb') return <CelebPlayer night={night} round={round} />;
-  if (tableGames.has(mode)) return <TableGameRound round={round} mode={mode} />;
+  if (tableGames.has(mode)) return <GameRound night={night} round={round} />;
   return <_RatePlayer night={night} round={round} />;
-}
-
-/**
- * A table-game round, played in its game room. The room's own view joins here with the
- * night's table games; until then the round shows what it is and, once scored, its result.
- */
-function TableGameRound({ round, mode }: { round: Row; mode: string }) {
-  const result = textOf(round, 'revealed_answer');
-  return (
-    <Panel>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
-        <ModeBadge mode={mode} size={44} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 18, fontWeight: 800 }}>{modeName(mode)}</Typography>
-          <Typography sx={{ color: Palette.muted, fontSize: 14.5 }}>
-            {isRevealed(round) && result !== '' ? result : 'Played at the table in its game room.'}
-          </Typography>
-        </Box>
-      </Box>
-    </Panel>
-  );
 }
 
 /** A full-width coloured card with two soft discs behind its centred content. */

@@ -39,12 +39,16 @@ describe('RoundPlayer dispatch', () => {
     ['celeb', { category: 'Singers', letter: 'K' }, 'starting with'],
     ['pick_rate', { title: 'Pizza', kind: 'food' }, 'Rate it from 1 to 10'],
     ['mystery', { title: 'Pizza' }, 'Rate it from 1 to 10'],
-    ['ludo', { game: 'ludo' }, 'Ludo'],
   ])('a %s round shows its player', (mode, prompt, marker) => {
     play({ mode, prompt });
     expect(
       screen.queryAllByText(marker).length + screen.queryAllByPlaceholderText(marker).length,
     ).toBeGreaterThan(0);
+  });
+
+  it("a table game's round shows its room, loading first", () => {
+    play({ mode: 'ludo', prompt: { game: 'ludo', room_id: 'room_missing' } });
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
   });
 
   it("takes the night's mode for a round without one", () => {

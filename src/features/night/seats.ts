@@ -1,7 +1,7 @@
 import { tableSeats } from '../../util';
 
 /** The most seats a night table has. */
-export const MOST_SEATS = 12;
+const _mostSeats = 12;
 
 /** What the lobby's seat stepper shows and allows, worked out from the current rows alone. */
 export interface SeatPlan {
@@ -24,5 +24,5 @@ export function seatPlan(players: number, target: number | null | undefined): Se
       ? `${players} here now, so ${bots} ${bots === 1 ? 'bot sits' : 'bots sit'} down to fill the table. ` +
         'The player count is always even, and the wheel only offers games that suit it.'
       : 'The player count is always even. If someone is missing, a bot sits down. The wheel only offers games that suit the table.';
-  return { seats, canFewer: fewest < seats, canMore: seats < MOST_SEATS, note };
+  return { seats, canFewer: fewest < seats, canMore: seats < _mostSeats, note };
 }

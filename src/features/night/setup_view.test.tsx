@@ -114,4 +114,59 @@ describe('SetupView', { timeout: SCREEN_TEST_MS }, () => {
     expect(chipOpacity('quiz')).toBe('1');
     expect(screen.queryByText('offline')).toBeNull();
   });
+
+  describe('changing the date', () => {
+    const pickerDialog = async (title: string) =>
+      (await screen.findByText(title)).closest<HTMLElement>('[role="dialog"]')!;
+    const press = async (title: string, name: string) =>
+      userEvent.click(within(await pickerDialog(title)).getByRole('button', { name }));
+
+    it('sends the day and time picked, today at 20:00 as offered, as a local time', async () => {
+      show(false);
+      await userEvent.click(await screen.findByRole('button', { name: 'Change date and time' }));
+      await press('Select date', 'OK');
+      await press('Select time', 'OK');
+      const expected = new Date();
+      expected.setHours(20, 0, 0, 0);
+      await waitFor(() => expect(fx.night.reschedule).toHaveBeenCalledWith('n1', expected));
+    });
+
+    it.each([
+      ['the date', false],
+      ['the time', true],
+    ])('calls nothing when %s is cancelled', async (_, dateFirst) => {
+      show(true);
+      await userEvent.click(await screen.findByRole('button', { name: 'Change date and time' }));
+      if (dateFirst) await press('Select date', 'OK');
+      await press(dateFirst ? 'Select time' : 'Select date', 'Cancel');
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(fx.night.reschedule).not.toHaveBeenCalled();
+    });
+
+    it('shows a refused change in a snack bar', async () => {
+      install(true);
+      fx.night.reschedule.mockRejectedValue(new BackendError('Pick a time in the future'));
+      render(true);
+      await userEvent.click(await screen.findByRole('button', { name: 'Change date and time' }));
+      await press('Select date', 'OK');
+      await press('Select time', 'OK');
+      expect(await screen.findByText('Pick a time in the future')).toBeInTheDocument();
+    });
+  });
+
+  it.each([
+    [true, false, 'When should we play?'],
+    [true, true, 'The night is on'],
+    [false, false, 'When should we play?'],
+    [false, true, undefined],
+  ])(
+    'a viewer hosting %s, with the date set %s, sees the slots panel %j',
+    async (isHost, dateSet, heading) => {
+      install(isHost);
+      render(isHost, nightRow({ date_set: dateSet, scheduled_for: '2026-03-06T19:30:00.000Z' }));
+      expect(await screen.findByText(/^Hosted by Sam/)).toBeInTheDocument();
+      const headings = ['When should we play?', 'The night is on'].filter((h) => screen.queryByText(h));
+      expect(headings).toEqual(heading === undefined ? [] : [heading]);
+    },
+  );
 });

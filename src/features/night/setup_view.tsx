@@ -11,7 +11,10 @@ import { Palette } from '../../theme';
 import { fmtWhen, guard, modeName, wheelOrder } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Avatar, HintBanner, ModeBadge, Panel, SectionTitle } from '../../widgets/common';
+import { pickDateTime } from '../../widgets/date_time_pick';
+import { useDialogs } from '../../widgets/dialogs';
 import { _CardsSection } from './cards_section';
+import { SlotsPanel } from './slots_panel';
 import { TvPanel } from './tv_panel';
 
 const _hostHint =
@@ -20,13 +23,16 @@ const _guestHint = 'The host will open the lobby soon. You can play a power card
 const _wheelNote =
   'Tonight is two games. Before each one the host spins the wheel to pick it. Each game is played once a season: faded ones are done or vetoed.';
 
+/** The date picker opens at today and offers the year ahead. */
+const RESCHEDULE_DAYS = { initialDays: 0, lastDays: 365 } as const;
+
 /** Who may change the date: the host, or an organizer of the group. */
-export function mayChangeDate(isHost: boolean, members: readonly Member[], uid: string): boolean {
+function _mayChangeDate(isHost: boolean, members: readonly Member[], uid: string): boolean {
   return isHost || members.some((m) => m.userId === uid && m.isOrganizer);
 }
 
 /** "Hosted by " and the host's name ("..." while unknown), with " (you)" for the host. */
-export function hostedByLine(host: Member | undefined, isHost: boolean): string {
+function _hostedByLine(host: Member | undefined, isHost: boolean): string {
   return `Hosted by ${host?.displayName ?? '...'}${isHost ? ' (you)' : ''}`;
 }
 
@@ -37,13 +43,16 @@ function _HostPanel(props: {
   onPickDate?: () => void;
 }) {
   const { night, host, isHost, onPickDate } = props;
-  const when = night.date_set === true ? fmtWhen(night.scheduled_for as string | null) : 'Date to be decided';
+  const when =
+    night.date_set === true && typeof night.scheduled_for === 'string'
+      ? fmtWhen(night.scheduled_for)
+      : 'Date to be decided';
   return (
     <Panel padding={16}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', width: '100%' }}>
         <Avatar emoji={host?.avatarEmoji} name={host?.displayName ?? '?'} size={46} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{hostedByLine(host, isHost)}</Typography>
+          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{_hostedByLine(host, isHost)}</Typography>
           <Typography sx={{ color: Palette.muted, fontSize: 14 }}>{when}</Typography>
         </Box>
         {onPickDate && (
@@ -92,6 +101,7 @@ export function SetupView({ night, isHost }: { night: Row; isHost: boolean }) {
   const repo = useWatch(nightRepoProvider);
   const members = useWatch(membersProvider(String(night.group_id))).data ?? [];
   const context = useGuardContext();
+  const dialogs = useDialogs();
   const [allowed, setAllowed] = useState<string[] | undefined>(undefined);
 
   // A failed load keeps the list as it was: the preview simply stays at full opacity.
@@ -106,8 +116,11 @@ export function SetupView({ night, isHost }: { night: Row; isHost: boolean }) {
 
   useEffect(() => _loadAllowed(), [_loadAllowed]);
 
+  // The pickers check that the view is still shown before each step: a night that moved on
+  // while a picker was open ends the action without a call.
   const _pickDate = async () => {
-    void guard;
+    const when = await pickDateTime(dialogs, { ...RESCHEDULE_DAYS, stillShown: context.mounted });
+    if (when) await guard(context, () => repo.reschedule(nightId, when));
   };
 
   const host = members.find((m) => m.userId === night.host_id);
@@ -121,9 +134,10 @@ export function SetupView({ night, isHost }: { night: Row; isHost: boolean }) {
           night={night}
           host={host}
           isHost={isHost}
-          onPickDate={mayChangeDate(isHost, members, repo.uid) ? () => void _pickDate() : undefined}
+          onPickDate={_mayChangeDate(isHost, members, repo.uid) ? () => void _pickDate() : undefined}
         />
       </Box>
+      {(night.date_set !== true || isHost) && <SlotsPanel night={night} isHost={isHost} />}
       {isHost && <TvPanel night={night} />}
       <_WheelPreview allowed={allowed} />
       {isHost && (

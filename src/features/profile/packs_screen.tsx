@@ -24,7 +24,7 @@ import type { AsyncValue } from '../../data/provider_kit';
 import { myPacksProvider, nightRepoProvider, packItemsProvider } from '../../data/night_repo';
 import { useInvalidate, useWatch } from '../../data/watch';
 import { Palette } from '../../theme';
-import { failureText, guard } from '../../util';
+import { failureText, guard, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { CentredSpinner, CentredText } from '../../widgets/centered';
 import { EmptyState, Panel, ResponsiveBody, SectionTitle } from '../../widgets/common';
@@ -42,7 +42,6 @@ import {
   packKind,
   type ItemForm,
 } from './pack_kinds';
-import { rowText } from './profile_model';
 
 const _page = {
   minHeight: '100dvh',

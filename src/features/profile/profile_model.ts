@@ -55,12 +55,6 @@ export function nameToSave(current: string, answer: string | undefined): string 
   return name;
 }
 
-/** A text field of a row, or nothing when it is absent or not a text. */
-export function rowText(row: Row | undefined, key: string): string | undefined {
-  const value = row?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** A counter of the statistics; an absent one counts as 0. */
 export function statText(stats: Row | undefined, key: string): string {
   return fmtPts(finite(stats?.[key]) ?? 0);

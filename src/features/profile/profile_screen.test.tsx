@@ -244,9 +244,13 @@ describe('ProfileScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(Fx.correct).toHaveBeenCalledTimes(plays);
   });
 
-  it('shows the region and what it sets', async () => {
+  it('the region row opens the region sheet and shows the region picked there', async () => {
     await show();
     expect(await screen.findByText(/\. Sets the titles in Team Charades$/)).toBeInTheDocument();
+    await u().click(screen.getByText('Region'));
+    await u().click(await screen.findByText('Pakistan'));
+    expect(await screen.findByText('Pakistan. Sets the titles in Team Charades')).toBeInTheDocument();
+    await waitFor(async () => expect(await preferences().getString('region_override')).toBe('PK'));
   });
 
   it.each([

@@ -13,16 +13,17 @@ import type { Row } from '../../data/models';
 import { nightRepoProvider, profileProvider, statsProvider } from '../../data/night_repo';
 import { useInvalidate, useWatch } from '../../data/watch';
 import { regionFor, regionProvider } from '../../games/region';
+import { showRegionSheet } from '../../games/region_sheet';
 import { Fx } from '../../services/fx';
 import { Palette } from '../../theme';
-import { _snack, guard } from '../../util';
+import { _snack, guard, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Avatar, ResponsiveBody } from '../../widgets/common';
 import { useDialogs } from '../../widgets/dialogs';
 import { RowCard, RowTile, SectionHeader } from '../../widgets/kit';
 import { ScaleDown } from '../../widgets/scale_down';
 import { AvatarSheet, NameDialog } from './profile_dialogs';
-import { bestGame, nameToSave, rowText, statText } from './profile_model';
+import { bestGame, nameToSave, statText } from './profile_model';
 
 /** A value drawn large over its label, in one cell of the summary strip. */
 function _Stat({ value, label }: { value: string; label: string }) {
@@ -198,6 +199,7 @@ export function ProfileScreen() {
               title="Region"
               subtitle={`${region.name}. Sets the titles in Team Charades`}
               icon={PublicRounded}
+              onTap={() => showRegionSheet({ dialogs })}
             />,
           ]}
         />

@@ -4,16 +4,8 @@
  */
 import type { Row } from '../../data/models';
 import { finite } from '../../num';
-import { fmtPts } from '../../util';
+import { fmtPts, rowText } from '../../util';
 import type { ShareLabel } from '../../widgets/fun';
-
-/** A row's value as text: texts as they are, numbers written out, anything else absent. */
-export function textOf(row: Row | undefined, key: string): string | undefined {
-  const value = row?.[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 function _entry(awards: Row, key: string): Row | undefined {
   const value = awards[key];
@@ -38,8 +30,8 @@ export interface Champion {
 
 export function championOf(awards: Row): Champion {
   const champion = _entry(awards, 'champion');
-  const emoji = textOf(champion, 'emoji') ?? '';
-  const name = textOf(champion, 'name') ?? '—';
+  const emoji = rowText(champion, 'emoji') ?? '';
+  const name = rowText(champion, 'name') ?? '—';
   return {
     line: `${emoji} ${name}`,
     points: `CHAMPION · ${fmtPts(finite(champion?.points) ?? 0)} pts`,
@@ -57,7 +49,7 @@ export interface TopRow {
 export function topRows(standings: readonly Row[]): TopRow[] {
   return standings.slice(0, 5).map((row, i) => ({
     place: i + 1,
-    who: `${textOf(row, 'emoji') ?? ''} ${textOf(row, 'name') ?? ''}`,
+    who: `${rowText(row, 'emoji') ?? ''} ${rowText(row, 'name') ?? ''}`,
     points: fmtPts(finite(row.points) ?? 0),
   }));
 }
@@ -76,7 +68,7 @@ export function awardRows(awards: Row): AwardRow[] {
     rows.push({
       emoji: '🎤',
       label: 'Best Host',
-      value: `${textOf(host, 'name') ?? ''} (${textOf(host, 'avg') ?? ''}★)`,
+      value: `${rowText(host, 'name') ?? ''} (${rowText(host, 'avg') ?? ''}★)`,
     });
   }
   const twins = _entry(awards, 'taste_twin');
@@ -84,7 +76,7 @@ export function awardRows(awards: Row): AwardRow[] {
     rows.push({
       emoji: '👯',
       label: 'Taste Twins',
-      value: `${textOf(twins, 'a') ?? ''} & ${textOf(twins, 'b') ?? ''}`,
+      value: `${rowText(twins, 'a') ?? ''} & ${rowText(twins, 'b') ?? ''}`,
     });
   }
   const liar = _entry(awards, 'biggest_liar');
@@ -92,12 +84,12 @@ export function awardRows(awards: Row): AwardRow[] {
     rows.push({
       emoji: '🤥',
       label: 'Biggest Liar',
-      value: `${textOf(liar, 'name') ?? ''} (${fmtPts(finite(liar.fooled) ?? 0)} fooled)`,
+      value: `${rowText(liar, 'name') ?? ''} (${fmtPts(finite(liar.fooled) ?? 0)} fooled)`,
     });
   }
   const divisive = _entry(awards, 'divisive');
   if (divisive) {
-    rows.push({ emoji: '⚡', label: 'Most Divisive Pick', value: textOf(divisive, 'title') ?? '' });
+    rows.push({ emoji: '⚡', label: 'Most Divisive Pick', value: rowText(divisive, 'title') ?? '' });
   }
   return rows;
 }
@@ -123,8 +115,8 @@ export interface DareInputs {
 export function darePart({ season, awards, dareCount, me, spinning }: DareInputs): DarePart {
   const last = _entry(awards, 'last');
   if (!last) return { kind: 'nobody' };
-  const name = textOf(last, 'name') ?? '';
-  const drawn = textOf(season, 'dare_result');
+  const name = rowText(last, 'name') ?? '';
+  const drawn = rowText(season, 'dare_result');
   if (drawn === undefined || spinning) {
     if (dareCount === 0) return { kind: 'no-dares' };
     const mine = last.id === me;

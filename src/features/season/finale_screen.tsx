@@ -13,7 +13,7 @@ import { useInvalidate, useWatch } from '../../data/watch';
 import { Config } from '../../config';
 import { Fx } from '../../services/fx';
 import { Palette } from '../../theme';
-import { failureText, guard } from '../../util';
+import { failureText, guard, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { CentredSpinner, CentredText } from '../../widgets/centered';
 import { Panel, ResponsiveBody, SectionTitle } from '../../widgets/common';
@@ -29,7 +29,6 @@ import {
   darePart,
   finaleAwards,
   finaleShare,
-  textOf,
   topRows,
 } from './finale_model';
 
@@ -165,7 +164,7 @@ function FinaleBody({ id, season, awards }: { id: string; season: Row; awards: R
   const cardKey = useRef<HTMLDivElement>(null);
   const context = useGuardContext();
   const [sharing, setSharing] = useState(false);
-  const name = textOf(season, 'name') ?? '';
+  const name = rowText(season, 'name') ?? '';
 
   const share = async () => {
     setSharing(true);
@@ -274,7 +273,7 @@ function DareSection({ id, season, awards }: { id: string; season: Row; awards: 
       <Box sx={{ maxWidth: '100%', overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
         <Wheel
           size={320}
-          labels={list.map((d) => textOf(d, 'text') ?? '')}
+          labels={list.map((d) => rowText(d, 'text') ?? '')}
           target={target === -1 ? undefined : target}
           onDone={() => void finish()}
         />

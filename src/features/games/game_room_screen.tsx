@@ -1,0 +1,303 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
+import ReplayRounded from '@mui/icons-material/ReplayRounded';
+import TvRounded from '@mui/icons-material/TvRounded';
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { Backend } from '../../data/backend';
+import type { Row } from '../../data/models';
+import { leaderboardProvider } from '../../data/providers';
+import { useInvalidate, useWatch } from '../../data/watch';
+import { isFinished, type GameState } from '../../games/engines/engine';
+import { gameViewFor, TableGameColumn } from '../../games/night_game';
+import {
+  HostDriven,
+  InProgressPanel,
+  useAutoJoin,
+  useOnceAfterFrame,
+  useRoomErrorAction,
+} from '../../games/room_play';
+import {
+  gamePlayersProvider,
+  gameRoomProvider,
+  gameRoomRepoProvider,
+  roomCountsForPoints,
+  settingsOf,
+  type RoomPoints,
+} from '../../games/room_repo';
+import { gamePoints, gameSummary } from '../../games/scoring';
+import { buildGameCtx } from '../../games/views/game_common';
+import { LobbyView } from '../../games/views/lobby_view';
+import { AppFont, Palette } from '../../theme';
+import { fmtPts } from '../../util';
+import { useGuardContext } from '../../util/snackbar';
+import { Panel, ResponsiveBody } from '../../widgets/common';
+import { useDialogs } from '../../widgets/dialogs';
+import { TvPanel } from '../night/tv_panel';
+import { useBack } from '../shell/use_back';
+import { gameName } from './game_catalog';
+
+/** The least height at which an in-person UNO game gets the body to itself, without scrolling. */
+const UNO_FULL_HEIGHT = 600;
+
+/** "You scored 3 points for the season leaderboard"; one point is "point". */
+export function pointsLine(points: number): string {
+  return `You scored ${fmtPts(points)} ${points === 1 ? 'point' : 'points'} for the season leaderboard`;
+}
+
+/**
+ * The people's points of a finished room, or nothing when the room does not count them: at least
+ * two people, or one person at a table of three or more. Bots' points are never recorded.
+ */
+export function humanPoints(game: string, state: GameState, players: readonly Row[]): RoomPoints | undefined {
+  const humans = players.filter((p) => p.is_bot !== true).map((p) => String(p.user_id));
+  if (!(humans.length >= 2 || (humans.length === 1 && players.length >= 3))) return undefined;
+  const all = gamePoints(game, state);
+  return Object.fromEntries(humans.filter((id) => Object.hasOwn(all, id)).map((id) => [id, all[id]]));
+}
+
+/** My points in a finished room; nothing when the points leave me out or the state has none. */
+function _myPoints(game: string, state: GameState, me: string): number | undefined {
+  try {
+    const all = gamePoints(game, state);
+    return Object.hasOwn(all, me) ? all[me] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The result line; a state the scoring cannot read (a fault elsewhere) leaves it empty. */
+function _summary(game: string, state: GameState, nameOf: (userId: string) => string): string {
+  try {
+    return gameSummary(game, state, nameOf);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Opens a fresh room of the same game for "Play again" and answers its id, or nothing when it
+ * failed. Rooms are made by the games list's opener alone; until it is part of the app, nothing
+ * is opened.
+ */
+async function _openAgain(_game: string, _solo: boolean): Promise<string | undefined> {
+  return undefined;
+}
+
+/** The height the element is given, followed as the window changes. */
+function useHeight(): [(node: HTMLElement | null) => void, number] {
+  const [height, setHeight] = useState(0);
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  const ref = (node: HTMLElement | null) => {
+    observer.current?.disconnect();
+    if (!node) return;
+    setHeight(node.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(() => setHeight(node.clientHeight));
+    observer.current.observe(node);
+  };
+  return [ref, height];
+}
+
+function _Bar({ children }: { children?: ReactNode }) {
+  return (
+    <AppBar position="static" sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar>{children}</Toolbar>
+    </AppBar>
+  );
+}
+
+/** The screen of one stand-alone game room: the lobby, then the game, then the result. */
+export function GameRoomScreen({ roomId }: { roomId: string }) {
+  const repo = useWatch(gameRoomRepoProvider);
+  const room = useWatch(gameRoomProvider(roomId)).data;
+  const players = useWatch(gamePlayersProvider(roomId)).data ?? [];
+  const me = Backend.session.userId ?? '';
+  const guardContext = useGuardContext();
+  const onError = useRoomErrorAction();
+  const dialogs = useDialogs();
+  const invalidate = useInvalidate();
+  const navigate = useNavigate();
+  const leave = useBack('/games');
+  const [bodyRef, bodyHeight] = useHeight();
+
+  const status = room?.status;
+  const game = String(room?.game ?? '');
+  const state = (room?.state ?? {}) as GameState;
+  const host = room !== undefined && room.host_id === me;
+  const seated = players.some((p) => p.user_id === me);
+  const finished = room !== undefined && status !== 'lobby' && isFinished(state);
+  const counts = room !== undefined && roomCountsForPoints(room, players);
+
+  useAutoJoin(repo, roomId, room !== undefined && !seated && status === 'lobby');
+  useOnceAfterFrame(
+    room !== undefined && status !== 'lobby' && seated && finished && counts,
+    async () => {
+      const points = humanPoints(game, state, players);
+      if (points === undefined) return;
+      await repo.recordRoomPoints(roomId, points);
+      await invalidate(leaderboardProvider);
+    },
+    { retry: false },
+  );
+
+  if (room === undefined) {
+    return (
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <_Bar />
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      </Box>
+    );
+  }
+
+  const tvToken = typeof room.tv_token === 'string' && room.tv_token !== '' ? room.tv_token : undefined;
+  const showTv = (token: string) =>
+    void dialogs.show(
+      () => (
+        <Box sx={{ p: '16px', pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+          <TvPanel code={token} />
+        </Box>
+      ),
+      { sheet: true },
+    );
+
+  const again = async () => {
+    const newId = await _openAgain(game, settingsOf(room).solo === true);
+    if (newId !== undefined && guardContext.mounted()) void navigate(`/room/${newId}`, { replace: true });
+  };
+
+  let body: ReactNode;
+  if (status === 'lobby') {
+    body = (
+      <LobbyView
+        repo={repo}
+        room={room}
+        players={players}
+        me={me}
+        onStart={() => repo.start(roomId)}
+        onError={onError}
+        standalone
+      />
+    );
+  } else if (seated) {
+    const ctx = buildGameCtx({ repo, roomId, room, players, me, host, guard: guardContext });
+    const points = finished && counts ? _myPoints(game, state, me) : undefined;
+    const unoAlone = game === 'uno' && !finished && !ctx.online && bodyHeight >= UNO_FULL_HEIGHT;
+    body = (
+      <HostDriven drive={host && status === 'live'} repo={repo} room={room} players={players}>
+        {unoAlone ? (
+          <Box sx={{ height: bodyHeight, overflow: 'hidden', px: '12px', boxSizing: 'border-box' }}>
+            {gameViewFor(ctx)}
+          </Box>
+        ) : (
+          <Box sx={{ px: '16px', pt: '16px', pb: '40px' }}>
+            <TableGameColumn
+              ctx={ctx}
+              footer={
+                finished && (
+                  <_Result
+                    summary={_summary(game, state, ctx.nameOf)}
+                    points={points}
+                    playAgain={host}
+                    onAgain={() => void again()}
+                    onAllGames={() => void navigate('/games')}
+                  />
+                )
+              }
+            />
+          </Box>
+        )}
+      </HostDriven>
+    );
+  } else {
+    body = (
+      <Box sx={{ px: '16px' }}>
+        <InProgressPanel line="You were not at the table when it started." />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <_Bar>
+        <IconButton edge="start" aria-label="Back" onClick={leave}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          {gameName(game)}
+        </Typography>
+        {host && tvToken !== undefined && (
+          <Tooltip title="Show on a TV">
+            <IconButton data-testid="room-tv" aria-label="Show on a TV" onClick={() => showTv(tvToken)}>
+              <TvRounded />
+            </IconButton>
+          </Tooltip>
+        )}
+        {status !== 'lobby' && (
+          <Typography
+            data-testid="room-code"
+            sx={{ ...AppFont.mono(13, { color: Palette.muted }), ml: '8px' }}
+          >
+            {String(room.code ?? '')}
+          </Typography>
+        )}
+      </_Bar>
+      <Box ref={bodyRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+        <ResponsiveBody maxWidth={640}>{body}</ResponsiveBody>
+      </Box>
+    </Box>
+  );
+}
+
+/** The end of a game: the summary, my points where they count, and where to go next. */
+function _Result({
+  summary,
+  points,
+  playAgain,
+  onAgain,
+  onAllGames,
+}: {
+  summary: string;
+  points: number | undefined;
+  playAgain: boolean;
+  onAgain: () => void;
+  onAllGames: () => void;
+}) {
+  return (
+    <Panel>
+      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 800 }}>
+        Game over
+      </Typography>
+      <Typography sx={{ mt: '6px', fontSize: 16, lineHeight: 1.4 }}>{summary}</Typography>
+      {points !== undefined && (
+        <Box data-testid="room-points" sx={{ mt: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <EmojiEventsRounded sx={{ color: Palette.gold, fontSize: 22 }} />
+          <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{pointsLine(points)}</Typography>
+        </Box>
+      )}
+      <Box sx={{ mt: '18px', width: '100%', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {playAgain && (
+          <Button variant="contained" startIcon={<ReplayRounded />} onClick={onAgain}>
+            Play again
+          </Button>
+        )}
+        <Button variant="outlined" onClick={onAllGames}>
+          All games
+        </Button>
+      </Box>
+    </Panel>
+  );
+}
