@@ -59,7 +59,7 @@ describe('the games list', () => {
 
 describe('names and players texts', () => {
   it('the catalogue holds the twelve table games a room hosts, connect four not among them', () => {
-    expect(Object.keys(gameCatalog)).toEqual([
+    expect([...gameCatalog.keys()]).toEqual([
       'ludo',
       'snakes',
       'charades',
@@ -73,12 +73,12 @@ describe('names and players texts', () => {
       'tictactoe',
       'chess',
     ]);
-    for (const [key, info] of Object.entries(gameCatalog)) expect(info.key).toBe(key);
+    for (const [key, info] of gameCatalog) expect(info.key).toBe(key);
     expect(gameOrder).toHaveLength(19);
   });
 
   it('catalogue names agree with the mode names wherever a mode has one', () => {
-    for (const key of Object.keys(gameCatalog)) {
+    for (const key of gameCatalog.keys()) {
       if (key !== 'tictactoe' && key !== 'chess') expect(gameName(key)).toBe(modeName(key));
     }
   });

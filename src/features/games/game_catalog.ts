@@ -81,14 +81,7 @@ const _entries: readonly GameInfo[] = [
  * The table games a stand-alone room can host, by mode key. Connect four has an engine but no
  * entry: the games list does not offer it.
  */
-export const gameCatalog: Readonly<Record<string, GameInfo>> = Object.fromEntries(
-  _entries.map((g) => [g.key, g]),
-);
-
-/** The catalogue entry of a key, or nothing (keys come from rows: inherited names never count). */
-export function gameInfo(key: string): GameInfo | undefined {
-  return modeValue<GameInfo | undefined>(gameCatalog, key, undefined);
-}
+export const gameCatalog: ReadonlyMap<string, GameInfo> = new Map(_entries.map((g) => [g.key, g]));
 
 /** The seven round games: a game night runs them, so their sheet leads to a group. */
 export const roundGameKeys: ReadonlySet<string> = new Set([
@@ -164,12 +157,12 @@ export function shelfTitle(shelf: Shelf): string {
 
 /** A game's display name: the catalogue's, else the mode name ("Mode not chosen" for an unknown key). */
 export function gameName(key: string): string {
-  return gameInfo(key)?.name ?? modeName(key);
+  return gameCatalog.get(key)?.name ?? modeName(key);
 }
 
 /** A game's players text: the catalogue's, else formed from the mode's player range, else "Game night". */
 export function gamePlayers(key: string): string {
-  const entry = gameInfo(key);
+  const entry = gameCatalog.get(key);
   if (entry) return entry.players;
   const range = modeValue<readonly [number, number] | undefined>(modeRanges, key, undefined);
   return range ? `${range[0]} to ${range[1]} players` : 'Game night';

@@ -15,7 +15,7 @@ import type { ScreenContext } from '../../util/screen_context';
 import { AppFont, Palette } from '../../theme';
 import type { CloseDialog } from '../../widgets/dialogs';
 import { HeroHeader } from '../../widgets/ui';
-import { gameInfo, gameName, gamePlayers, roundGameKeys } from './game_catalog';
+import { gameCatalog, gameName, gamePlayers, roundGameKeys } from './game_catalog';
 import { openGameRoom, ROOM_CAP } from './open_game_room';
 
 /** The sheets' paper: top corners of 34, as tall as the content up to the whole screen. */
@@ -90,7 +90,7 @@ function RoomGameSheet({
   close: CloseDialog<never>;
 }) {
   const [busy, setBusy] = useState(false);
-  const info = gameInfo(game)!;
+  const info = gameCatalog.get(game)!;
   const tableSize = Math.min(soloSeats(game), ROOM_CAP);
   const twoPlayer = engineFor(game)?.maxPlayers === 2;
   const open = async (solo: boolean) => {
@@ -137,7 +137,7 @@ function RoomGameSheet({
 
 /** Opens the sheet of a table game of the catalogue; its actions make a room and open it. */
 export function showGameSheet(context: ScreenContext, ref: ProviderRef, game: string): void {
-  if (gameInfo(game) === undefined) return;
+  if (!gameCatalog.has(game)) return;
   void context.dialogs.show<never>(
     (close) => <RoomGameSheet context={context} providers={ref} game={game} close={close} />,
     { sheet: true, paper: _paper },

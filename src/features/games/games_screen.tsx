@@ -4,7 +4,6 @@
  */
 export {
   gameCatalog,
-  gameInfo,
   gameName,
   gameOrder,
   gamePlayers,

@@ -146,7 +146,7 @@ function _pickGame(dialogs: Dialogs): Promise<string | undefined> {
           </Typography>
         </Box>
         <List sx={{ mt: '6px' }}>
-          {Object.values(gameCatalog).map((game) => (
+          {[...gameCatalog.values()].map((game) => (
             <ListItemButton
               key={game.key}
               data-testid={`host-game-${game.key}`}

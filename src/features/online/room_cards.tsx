@@ -9,7 +9,7 @@ import { Palette } from '../../theme';
 import { cssColor } from '../../widgets/colors';
 import { ModeBadge } from '../../widgets/common';
 import { Ui } from '../../widgets/ui';
-import { gameInfo } from '../games/game_catalog';
+import { gameCatalog } from '../games/game_catalog';
 import { _message } from './online_message';
 import { openRoomOf, type OpenRoom } from './open_rooms';
 
@@ -20,7 +20,7 @@ export interface RoomCardProps {
 
 /** The catalogue name of a catalogue game, else the raw game key. */
 function _gameTitle(room: OpenRoom): string {
-  return gameInfo(room.game)?.name ?? room.game;
+  return gameCatalog.get(room.game)?.name ?? room.game;
 }
 
 const _oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

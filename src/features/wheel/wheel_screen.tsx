@@ -16,7 +16,7 @@ import { AppFont, Palette } from '../../theme';
 import { ModeBadge, ResponsiveBody } from '../../widgets/common';
 import { Ui } from '../../widgets/ui';
 import { Wheel } from '../../widgets/wheel';
-import { gameInfo, gameName, gamePlayers } from '../games/game_catalog';
+import { gameCatalog, gameName, gamePlayers } from '../games/game_catalog';
 import { openGame } from '../games/game_sheets';
 import { openGameRoom } from '../games/open_game_room';
 import { _fit, isNightMode, nextTarget, wheelLabel } from './wheel_games';
@@ -100,7 +100,7 @@ function _ResultCard({
   onPlay: (solo: boolean) => void;
 }) {
   const night = isNightMode(game);
-  const info = gameInfo(game);
+  const info = gameCatalog.get(game);
   const card = Ui.card(24);
   return (
     <Box
