@@ -5,6 +5,7 @@ import { Palette } from '../theme';
 import type { Dialogs } from '../widgets/dialogs';
 import { RowCard, RowTile } from '../widgets/kit';
 import { packsFor, regionController, regionProvider, regions, type Region } from './region';
+import { SheetHandle } from '../widgets/sheet_handle';
 
 /** A region row's subtitle: the labels of its first three title packs. */
 export function _packLine(region: Region): string {
@@ -23,9 +24,7 @@ function RegionSheetBody({ onPick }: { onPick: (code: string) => void }) {
       data-testid="region-sheet"
       sx={{ px: '20px', pt: '8px', pb: 'calc(24px + env(safe-area-inset-bottom))' }}
     >
-      <Box
-        sx={{ mx: 'auto', mb: '14px', width: 36, height: 4, borderRadius: 2, bgcolor: Palette.switchOff }}
-      />
+      <SheetHandle mb={14} />
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
         Your region
       </Typography>

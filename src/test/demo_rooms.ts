@@ -48,7 +48,6 @@ export function recordingContext(dialogs: Dialogs = { show: async () => undefine
     dialogs,
     push: (path) => pushed.push(path),
     go: (path) => pushed.push(path),
-    back: () => {},
   };
   return { context, snacks, pushed, gone: () => (shown = false) };
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { useDialogs, type Dialogs } from '../widgets/dialogs';
 import type { GuardContext } from './guard';
 import { useGuardContext } from './snackbar';
@@ -15,8 +15,6 @@ export interface ScreenContext extends GuardContext {
   push(path: string): void;
   /** Switches the location, as the tabs do. */
   go(path: string): void;
-  /** Back to the screen below, or to `fallback` when this one was opened first (a deep link). */
-  back(fallback: string): void;
 }
 
 /** The screen context of the calling screen. */
@@ -24,16 +22,13 @@ export function useScreenContext(): ScreenContext {
   const guard = useGuardContext();
   const dialogs = useDialogs();
   const navigate = useNavigate();
-  // The first entry of a session carries the key "default": nothing lies below it.
-  const first = useLocation().key === 'default';
   return useMemo(
     () => ({
       ...guard,
       dialogs,
       push: (path: string) => void navigate(path),
       go: (path: string) => void navigate(path, { replace: true }),
-      back: (fallback: string) => void (first ? navigate(fallback, { replace: true }) : navigate(-1)),
     }),
-    [guard, dialogs, navigate, first],
+    [guard, dialogs, navigate],
   );
 }

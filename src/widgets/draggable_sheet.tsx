@@ -9,8 +9,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Palette } from '../theme';
 import { _dragStep, _release, type SheetLimits } from './draggable_sheet_drag';
+import { SheetHandle } from './sheet_handle';
 
 /**
  * What a list inside a draggable sheet wears so that scrolling it also drags the sheet: its element
@@ -174,7 +174,7 @@ export function DraggableSheet({ initial, min, max, onDismiss, children }: Dragg
           cursor: 'grab',
         }}
       >
-        <Box sx={{ width: 36, height: 4, borderRadius: 2, backgroundColor: Palette.switchOff }} />
+        <SheetHandle mb={0} />
       </Box>
       {children(scroll)}
     </Box>

@@ -17,6 +17,7 @@ import type { CloseDialog } from '../../widgets/dialogs';
 import { HeroHeader } from '../../widgets/ui';
 import { gameCatalog, gameName, gamePlayers, roundGameKeys } from './game_catalog';
 import { openGameRoom, ROOM_CAP } from './open_game_room';
+import { SheetHandle } from '../../widgets/sheet_handle';
 
 /** The sheets' paper: top corners of 34, as tall as the content up to the whole screen. */
 const _paper = { borderTopLeftRadius: 34, borderTopRightRadius: 34, maxHeight: '100dvh' } as const;
@@ -42,9 +43,7 @@ function _SheetFrame({
       data-testid={testId}
       sx={{ overflowY: 'auto', px: '18px', pt: '10px', pb: 'calc(22px + env(safe-area-inset-bottom))' }}
     >
-      <Box
-        sx={{ mx: 'auto', mb: '12px', width: 36, height: 4, borderRadius: 2, bgcolor: Palette.switchOff }}
-      />
+      <SheetHandle />
       <HeroHeader color={modeColor(mode)} minHeight={140}>
         <ModeIcon mode={mode} sx={{ fontSize: 32, color: Palette.white }} />
         <Typography

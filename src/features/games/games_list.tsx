@@ -95,7 +95,13 @@ export function GamesScreen() {
           placeholder="Search games"
           value={search}
           onChange={(e) => setSearch(e.target.value)}
-          sx={{ mt: '16px' }}
+          sx={{
+            mt: '16px',
+            // A filled field without a label: the text and its icons sit on one centre line.
+            '& .MuiFilledInput-root': { pl: '14px' },
+            '& .MuiFilledInput-input': { pl: '4px' },
+            '& .MuiInputAdornment-root': { mt: '0 !important' },
+          }}
           slotProps={{
             htmlInput: {
               'data-testid': 'games-search',

@@ -24,6 +24,7 @@ import { gameCatalog } from '../games/game_catalog';
 import { openGameRoom, ROOM_CAP } from '../games/open_game_room';
 import { _message } from './online_message';
 import { openRoomsProvider } from './open_rooms';
+import { SheetHandle } from '../../widgets/sheet_handle';
 
 export const ACCOUNT_NEEDED = 'Create an account to play online';
 export const WRONG_PASSWORD = 'That is not the password';
@@ -134,9 +135,7 @@ function _pickGame(dialogs: Dialogs): Promise<string | undefined> {
   return dialogs.show<string>(
     (close) => (
       <Box data-testid="host-game-picker" sx={{ pt: '10px', pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <Box
-          sx={{ mx: 'auto', mb: '12px', width: 36, height: 4, borderRadius: 2, bgcolor: Palette.switchOff }}
-        />
+        <SheetHandle />
         <Box sx={{ px: '20px' }}>
           <Typography component="h2" sx={{ fontSize: 21, fontWeight: 800 }}>
             Which game?

@@ -24,6 +24,8 @@ function _gameTitle(room: OpenRoom): string {
 }
 
 const _oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+/** One line that keeps the double spaces around its middle dot. */
+const _spacedLine = { ..._oneLine, whiteSpace: 'pre' } as const;
 
 function _Lock() {
   return (
@@ -47,7 +49,16 @@ function _JoinButton({
       disabled={room.full}
       onClick={onJoin}
       fullWidth={fullWidth}
-      sx={{ minHeight: 40, borderRadius: '12px', fontWeight: 700, flex: '0 0 auto' }}
+      sx={{
+        // The theme's filled buttons span their row; on a card the button takes only its label.
+        width: fullWidth ? '100%' : 'auto',
+        minWidth: 78,
+        minHeight: 40,
+        fontSize: 15,
+        borderRadius: '12px',
+        fontWeight: 700,
+        flex: '0 0 auto',
+      }}
     >
       {room.full ? 'Full' : 'Join'}
     </Button>
@@ -81,7 +92,7 @@ export function OpenRoomCard({ row, onJoin }: RoomCardProps) {
           <Typography sx={{ ..._oneLine, fontSize: 16, fontWeight: 700 }}>{_gameTitle(room)}</Typography>
           {room.hasPassword && <_Lock />}
         </Box>
-        <Typography sx={{ ..._oneLine, mt: '2px', fontSize: 13, color: Palette.muted }}>
+        <Typography sx={{ ..._spacedLine, mt: '2px', fontSize: 13, color: Palette.muted }}>
           {_hostLine(room, ' seats')}
         </Typography>
         <Box
@@ -134,7 +145,7 @@ export function RoomCard({ row, onJoin }: RoomCardProps) {
       </Box>
       <Box sx={{ p: '12px' }}>
         <Typography sx={{ ..._oneLine, fontSize: 15.5, fontWeight: 700 }}>{_gameTitle(room)}</Typography>
-        <Typography sx={{ ..._oneLine, mt: '2px', mb: '10px', fontSize: 13, color: Palette.muted }}>
+        <Typography sx={{ ..._spacedLine, mt: '2px', mb: '10px', fontSize: 13, color: Palette.muted }}>
           {_hostLine(room, '')}
         </Typography>
         <_JoinButton room={room} onJoin={onJoin} fullWidth />

@@ -1,28 +1,18 @@
 /** How points are earned: the season leaderboard, the one rule of placing games, and each game's points. */
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import EventRepeatRounded from '@mui/icons-material/EventRepeatRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import PublicRounded from '@mui/icons-material/PublicRounded';
 import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
 import SportsEsportsRounded from '@mui/icons-material/SportsEsportsRounded';
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  AppBar,
-  Box,
-  IconButton,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
 import type { ElementType, ReactNode } from 'react';
 import { howTos } from '../../games/how_to_play';
 import { modeValue } from '../../util';
-import { useScreenContext } from '../../util/screen_context';
 import { AppFont, Palette } from '../../theme';
 import { ModeBadge, ResponsiveBody } from '../../widgets/common';
 import { gameName } from '../games/game_catalog';
+import { ScreenBar } from '../shell/screen_bar';
 
 const _seasonLines: readonly (readonly [ElementType, string])[] = [
   [EventRepeatRounded, 'A season lasts 15 days. When it ends, everyone starts again from zero.'],
@@ -156,19 +146,9 @@ function _GameTile({ mode }: { mode: string }) {
 
 /** The points explanation at "/points"; back goes to the screen below, or to the online tab. */
 export function PointsScreen() {
-  const context = useScreenContext();
   return (
     <Box sx={{ minHeight: '100dvh' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => context.back('/online')}>
-            <ArrowBackRounded />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            How points work
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar title="How points work" fallback="/online" />
       <Box sx={{ px: '20px', pt: '8px', pb: 'calc(40px + env(safe-area-inset-bottom))' }}>
         <ResponsiveBody maxWidth={640}>
           <_Heading text="The season leaderboard" />

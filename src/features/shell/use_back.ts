@@ -10,7 +10,8 @@ export function useCanPop(): boolean {
   const { key } = useLocation();
   const state: unknown = window.history.state;
   const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
-  return key !== 'default' && (typeof idx !== 'number' || idx > 0);
+  // An index the router did not write (a history entry pushed from outside) tells nothing.
+  return key !== 'default' && (typeof idx !== 'number' || !Number.isFinite(idx) || idx > 0);
 }
 
 /** Back as an app bar's arrow does it: pops when the router can pop, else goes to the fallback. */

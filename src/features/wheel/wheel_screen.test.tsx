@@ -83,9 +83,9 @@ describe('WheelScreen', () => {
   );
 
   it(
-    'starts a table game it lands on with bots, at most 10 seats for 12 players, and opens the room',
+    'starts a table game it lands on with bots, at most 10 seats for 12 players, opens the room, and shows the pick again on the way back',
     async () => {
-      renderScreen(<WheelScreen />, '/wheel');
+      const router = renderScreen(<WheelScreen />, '/wheel');
       for (let i = 0; i < 8; i++) tap('players-plus');
       tap('wheel-start');
       let game = spin(12);
@@ -98,6 +98,10 @@ describe('WheelScreen', () => {
       expect(path).toMatch(/^\/room\//);
       const players = await DemoGameRoomRepo.I.fetchPlayers(path.slice('/room/'.length));
       expect(players).toHaveLength(10);
+
+      await act(() => router.navigate(-1));
+      expect(screen.getByTestId('wheel-game')).toHaveTextContent(gameName(game));
+      expect(screen.getByTestId('wheel-players-change')).toHaveTextContent('12 players');
     },
     SCREEN_TEST_MS,
   );

@@ -1,10 +1,9 @@
 /** The stand-alone wheel: say how many play, spin, and open the game it lands on. */
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AutorenewRounded from '@mui/icons-material/AutorenewRounded';
 import GroupRounded from '@mui/icons-material/GroupRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useProviderRef } from '../../data/watch';
@@ -19,7 +18,10 @@ import { Wheel } from '../../widgets/wheel';
 import { gameCatalog, gameName, gamePlayers } from '../games/game_catalog';
 import { openGame } from '../games/game_sheets';
 import { openGameRoom } from '../games/open_game_room';
+import { ScreenBar } from '../shell/screen_bar';
 import { _fit, isNightMode, nextTarget, wheelLabel } from './wheel_games';
+
+export { _fit, _range } from './wheel_games';
 
 const MIN_PLAYERS = 2;
 const MAX_PLAYERS = 12;
@@ -199,16 +201,7 @@ export function WheelScreen() {
   const shown = result !== undefined ? games[result] : undefined;
   return (
     <Box sx={{ minHeight: '100dvh' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => context.back('/')}>
-            <ArrowBackRounded />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Spin the wheel
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar title="Spin the wheel" fallback="/" />
       <Box sx={{ px: '20px', pb: 'calc(32px + env(safe-area-inset-bottom))' }}>
         <ResponsiveBody maxWidth={640}>
           {chosen === undefined ? (
