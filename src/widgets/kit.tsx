@@ -125,6 +125,38 @@ export function IconBadge({ color, children }: { color: Colour; children: ReactN
   );
 }
 
+/** A 44-px rounded square holding one icon, on a background of its own (a tint or a flat tone). */
+export function TileBadge({
+  background,
+  children,
+  testId,
+  mode,
+}: {
+  background: string;
+  children: ReactNode;
+  testId?: string;
+  /** Exposed as data-mode, for rows that say which game they stand for. */
+  mode?: string;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      data-mode={mode}
+      sx={{
+        width: 44,
+        height: 44,
+        flex: '0 0 44px',
+        borderRadius: '14px',
+        display: 'grid',
+        placeItems: 'center',
+        backgroundColor: background,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** One list row: a leading badge, the title with its subtitle, and a trailing part or a chevron. */
 export function RowTile({
   title,

@@ -28,6 +28,7 @@ import {
   SectionHeader,
   SoftTag,
   useTextScale,
+  TileBadge,
 } from '../../widgets/kit';
 import { easeOutCubic } from '../../widgets/motion';
 import { PullToRefresh } from '../../widgets/pull_refresh';
@@ -480,25 +481,13 @@ function _GroupRow({ row, onOpen }: { row: Row; onOpen: () => void }) {
   const color = cssColor(mode ? modeColor(mode) : Palette.orange);
   const status = night?.status;
   const leading = (
-    <Box
-      data-testid="group-row-icon"
-      data-mode={mode ?? 'groups'}
-      sx={{
-        width: 44,
-        height: 44,
-        flex: '0 0 44px',
-        borderRadius: '14px',
-        display: 'grid',
-        placeItems: 'center',
-        bgcolor: alpha(color, 0.14),
-      }}
-    >
+    <TileBadge testId="group-row-icon" mode={mode ?? 'groups'} background={alpha(color, 0.14)}>
       {mode ? (
         <ModeIcon mode={mode} sx={{ fontSize: 22, color }} />
       ) : (
         <GroupsRounded sx={{ fontSize: 22, color: Palette.orange }} />
       )}
-    </Box>
+    </TileBadge>
   );
   return (
     <RowTile

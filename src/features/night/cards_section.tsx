@@ -22,6 +22,7 @@ import { useGuardContext } from '../../util/snackbar';
 import { Panel, SectionTitle } from '../../widgets/common';
 import { useDialogs, type Dialogs } from '../../widgets/dialogs';
 import { _pick } from './pick_dialog';
+import { TileBadge } from '../../widgets/kit';
 
 const _cardIcons: Readonly<Record<string, typeof SvgIcon>> = {
   double_points: BoltRounded,
@@ -76,19 +77,9 @@ async function _targetOf(
 function _CardIcon({ kind }: { kind: unknown }) {
   const Icon = (typeof kind === 'string' ? _cardIcons[kind] : undefined) ?? StyleRounded;
   return (
-    <Box
-      sx={{
-        width: 44,
-        height: 44,
-        flex: '0 0 44px',
-        borderRadius: '14px',
-        display: 'grid',
-        placeItems: 'center',
-        backgroundColor: alpha(Palette.gold, 0.14),
-      }}
-    >
+    <TileBadge background={alpha(Palette.gold, 0.14)}>
       <Icon sx={{ color: Palette.gold, fontSize: 24 }} />
-    </Box>
+    </TileBadge>
   );
 }
 

@@ -29,7 +29,7 @@ import { useGuardContext } from '../../util/snackbar';
 import { CentredSpinner, CentredText } from '../../widgets/centered';
 import { EmptyState, Panel, ResponsiveBody, SectionTitle } from '../../widgets/common';
 import { askConfirm, useDialogs } from '../../widgets/dialogs';
-import { RowCard, RowTile } from '../../widgets/kit';
+import { RowCard, RowTile, TileBadge } from '../../widgets/kit';
 import { Ui } from '../../widgets/ui';
 import { ScreenBar } from '../shell/screen_bar';
 import { useBack } from '../shell/use_back';
@@ -52,19 +52,9 @@ const _page = {
 
 function _PackTile() {
   return (
-    <Box
-      sx={{
-        width: 44,
-        height: 44,
-        flex: '0 0 44px',
-        borderRadius: '14px',
-        display: 'grid',
-        placeItems: 'center',
-        backgroundColor: Palette.highest,
-      }}
-    >
+    <TileBadge background={Palette.highest}>
       <Inventory2Rounded sx={{ fontSize: 22, color: Palette.muted }} />
-    </Box>
+    </TileBadge>
   );
 }
 
