@@ -1,17 +1,7 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import TvRounded from '@mui/icons-material/TvRounded';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Backend } from '../../data/backend';
@@ -44,7 +34,7 @@ import { useGuardContext } from '../../util/snackbar';
 import { Panel, ResponsiveBody } from '../../widgets/common';
 import { useDialogs } from '../../widgets/dialogs';
 import { TvPanel } from '../night/tv_panel';
-import { useBack } from '../shell/use_back';
+import { BareBar, ScreenBar } from '../shell/screen_bar';
 import { gameName, openGameRoom } from './games_screen';
 
 /** The least height at which an in-person UNO game gets the body to itself, without scrolling. */
@@ -102,14 +92,6 @@ function useHeight(): [(node: HTMLElement | null) => void, number] {
   return [ref, height];
 }
 
-function _Bar({ children }: { children?: ReactNode }) {
-  return (
-    <AppBar position="static" sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
-      <Toolbar>{children}</Toolbar>
-    </AppBar>
-  );
-}
-
 /** The screen of one stand-alone game room: the lobby, then the game, then the result. */
 export function GameRoomScreen({ roomId }: { roomId: string }) {
   const repo = useWatch(gameRoomRepoProvider);
@@ -122,7 +104,6 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
   const invalidate = useInvalidate();
   const providers = useProviderRef();
   const navigate = useNavigate();
-  const leave = useBack('/games');
   const [bodyRef, bodyHeight] = useHeight();
 
   const status = room?.status;
@@ -148,7 +129,7 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
   if (room === undefined) {
     return (
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <_Bar />
+        <BareBar />
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="Loading" />
         </Box>
@@ -225,29 +206,29 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <_Bar>
-        <IconButton edge="start" aria-label="Back" onClick={leave}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-          {gameName(game)}
-        </Typography>
-        {host && tvToken !== undefined && (
-          <Tooltip title="Show on a TV">
-            <IconButton data-testid="room-tv" aria-label="Show on a TV" onClick={() => showTv(tvToken)}>
-              <TvRounded />
-            </IconButton>
-          </Tooltip>
-        )}
-        {status !== 'lobby' && (
-          <Typography
-            data-testid="room-code"
-            sx={{ ...AppFont.mono(13, { color: Palette.muted }), ml: '8px' }}
-          >
-            {String(room.code ?? '')}
-          </Typography>
-        )}
-      </_Bar>
+      <ScreenBar
+        title={gameName(game)}
+        fallback="/games"
+        actions={
+          <>
+            {host && tvToken !== undefined && (
+              <Tooltip title="Show on a TV">
+                <IconButton data-testid="room-tv" aria-label="Show on a TV" onClick={() => showTv(tvToken)}>
+                  <TvRounded />
+                </IconButton>
+              </Tooltip>
+            )}
+            {status !== 'lobby' && (
+              <Typography
+                data-testid="room-code"
+                sx={{ ...AppFont.mono(13, { color: Palette.muted }), ml: '8px' }}
+              >
+                {String(room.code ?? '')}
+              </Typography>
+            )}
+          </>
+        }
+      />
       <Box
         ref={bodyRef}
         data-testid="room-body"

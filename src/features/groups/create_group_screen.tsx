@@ -1,16 +1,6 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import GroupAddRounded from '@mui/icons-material/GroupAddRounded';
 import ScienceRounded from '@mui/icons-material/ScienceRounded';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -22,13 +12,12 @@ import { _snack, failureText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { HintBanner, ResponsiveBody } from '../../widgets/common';
 import { HeroHeader } from '../../widgets/ui';
-import { useBack } from '../shell/use_back';
+import { ScreenBar } from '../shell/screen_bar';
 
 /** Names a new group; the backend makes me its organizer, and its page opens in this one's place. */
 export function CreateGroupScreen() {
   const context = useGuardContext();
   const navigate = useNavigate();
-  const back = useBack('/');
   const repo = useWatch(groupRepoProvider);
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
@@ -57,13 +46,7 @@ export function CreateGroupScreen() {
 
   return (
     <Box sx={{ minHeight: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={back}>
-            <ArrowBackRounded />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar fallback="/" />
       <ResponsiveBody maxWidth={520}>
         <Box
           sx={{ px: '20px', pt: '4px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '18px' }}

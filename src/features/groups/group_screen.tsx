@@ -1,4 +1,3 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import AutoFixHighRounded from '@mui/icons-material/AutoFixHighRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -10,17 +9,7 @@ import PanToolRounded from '@mui/icons-material/PanToolRounded';
 import StyleRounded from '@mui/icons-material/StyleRounded';
 import TipsAndUpdatesRounded from '@mui/icons-material/TipsAndUpdatesRounded';
 import type SvgIcon from '@mui/material/SvgIcon';
-import {
-  AppBar,
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Chip, CircularProgress, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Fragment, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -44,7 +33,7 @@ import { askConfirm, useDialogs } from '../../widgets/dialogs';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { HeroHeader, PressScale } from '../../widgets/ui';
 import { SlotsPanel } from '../night/slots_panel';
-import { useBack } from '../shell/use_back';
+import { ScreenBar } from '../shell/screen_bar';
 import { _CrewTab } from './crew_tab';
 import { _FeedTab, _HistoryTab } from './feed_tabs';
 import {
@@ -87,20 +76,10 @@ const _tabs = ['Season', 'Crew', 'Feed', 'History'] as const;
 
 /** One group's page: its season, crew, feed and history in four tabs. */
 export function GroupScreen({ groupId }: { groupId: string }) {
-  const back = useBack('/');
   const group = useWatch(groupProvider(groupId));
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={back}>
-            <ArrowBackRounded />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap>
-            {group.data?.name ?? 'Group'}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar title={String(group.data?.name ?? 'Group')} fallback="/" />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <SwipeTabs labels={_tabs}>
           <_TabPage>

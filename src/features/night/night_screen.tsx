@@ -1,6 +1,5 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import type { Row } from '../../data/models';
 import { nightProvider, nightRepoProvider } from '../../data/night_repo';
@@ -8,7 +7,7 @@ import { useWatch } from '../../data/watch';
 import { Palette } from '../../theme';
 import { failureText } from '../../util';
 import { EmptyState, ResponsiveBody, StepBar } from '../../widgets/common';
-import { useBack } from '../shell/use_back';
+import { BareBar, ScreenBar } from '../shell/screen_bar';
 import { FinishedView } from './finished_view';
 import { HostLive } from './host_live';
 import { LobbyView } from './lobby_view';
@@ -50,25 +49,6 @@ function StepView({ night, isHost }: { night: Row; isHost: boolean }) {
   }
 }
 
-function _Bar({ title, onBack }: { title?: string; onBack?: () => void }) {
-  return (
-    <AppBar position="sticky">
-      <Toolbar>
-        {onBack && (
-          <IconButton edge="start" aria-label="Back" onClick={onBack}>
-            <ArrowBackRounded />
-          </IconButton>
-        )}
-        {title !== undefined && (
-          <Typography variant="h6" component="h1">
-            {title}
-          </Typography>
-        )}
-      </Toolbar>
-    </AppBar>
-  );
-}
-
 function _Centred({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: '24px', textAlign: 'center' }}>
@@ -81,7 +61,6 @@ function _Centred({ children }: { children: ReactNode }) {
 export function NightScreen({ nightId }: { nightId: string }) {
   const night = useWatch(nightProvider(nightId));
   const repo = useWatch(nightRepoProvider);
-  const back = useBack('/');
   const step = night.data ? nightStepOf(night.data.status) : undefined;
 
   // A new step starts at its top, not where the last one's button was.
@@ -103,7 +82,7 @@ export function NightScreen({ nightId }: { nightId: string }) {
   if (night.status === 'error') {
     return page(
       <>
-        <_Bar />
+        <BareBar />
         <_Centred>
           <Typography sx={{ color: Palette.muted }}>{`Error: ${failureText(night.error)}`}</Typography>
         </_Centred>
@@ -114,7 +93,7 @@ export function NightScreen({ nightId }: { nightId: string }) {
   if (row === undefined) {
     return page(
       <>
-        <_Bar />
+        <BareBar />
         <_Centred>
           <EmptyState icon={SearchOffRounded} title="Night not found" />
         </_Centred>
@@ -123,7 +102,7 @@ export function NightScreen({ nightId }: { nightId: string }) {
   }
   return page(
     <>
-      <_Bar title="Game night" onBack={back} />
+      <ScreenBar title="Game night" fallback="/" />
       <Box sx={{ px: '20px', pt: '8px', pb: '32px' }}>
         <ResponsiveBody maxWidth={640}>
           <StepBar status={typeof row.status === 'string' ? row.status : undefined} />

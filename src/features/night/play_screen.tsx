@@ -1,16 +1,5 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import MeetingRoomRounded from '@mui/icons-material/MeetingRoomRounded';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  Stack,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Stack, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import {
   useEffect,
@@ -25,7 +14,8 @@ import { Backend } from '../../data/backend';
 import { Palette } from '../../theme';
 import { _snack, guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
-import { useBack, useCanPop } from '../shell/use_back';
+import { ScreenBar } from '../shell/screen_bar';
+import { useCanPop } from '../shell/use_back';
 import {
   CODE_LENGTH,
   joinByCode,
@@ -67,7 +57,6 @@ export function PlayScreen({ code: routeCode }: { code?: string }) {
   const navigate = useNavigate();
   const context = useGuardContext();
   const canPop = useCanPop();
-  const back = useBack('/');
   const signedIn = useSyncExternalStore(_subscribeSession, _signedIn);
   const [code, setCode] = useState(() => routeCode?.toUpperCase() ?? '');
   const [nickname, setNickname] = useState('');
@@ -122,15 +111,7 @@ export function PlayScreen({ code: routeCode }: { code?: string }) {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      {canPop && (
-        <AppBar position="sticky">
-          <Toolbar>
-            <IconButton edge="start" aria-label="Back" onClick={back}>
-              <ArrowBackRounded />
-            </IconButton>
-          </Toolbar>
-        </AppBar>
-      )}
+      {canPop && <ScreenBar fallback="/" />}
       <Box
         sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', px: '24px', py: '32px' }}
       >

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { useBack } from './use_back';
 
 export interface ScreenBarProps {
-  title: string;
+  /** None for a page whose heading is in its body. */
+  title?: string;
   /** Where back goes on a page opened directly, with nothing to go back to. */
   fallback: string;
   /** Buttons at the bar's end. */
@@ -15,7 +16,7 @@ export interface ScreenBarProps {
 export function ScreenBar({ title, fallback, actions }: ScreenBarProps) {
   const back = useBack(fallback);
   return (
-    <AppBar position="sticky">
+    <AppBar position="sticky" sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
       <Toolbar sx={{ gap: '4px' }}>
         <IconButton edge="start" aria-label="Back" onClick={back}>
           <ArrowBackRounded />
@@ -30,6 +31,15 @@ export function ScreenBar({ title, fallback, actions }: ScreenBarProps) {
         </Typography>
         {actions}
       </Toolbar>
+    </AppBar>
+  );
+}
+
+/** An empty title bar, for a page that has nothing to name yet or no way back. */
+export function BareBar() {
+  return (
+    <AppBar position="sticky" sx={{ flex: 'none', pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar />
     </AppBar>
   );
 }
