@@ -26,9 +26,9 @@ import { _message } from './online_message';
 import { openRoomsProvider } from './open_rooms';
 import { SheetHandle } from '../../widgets/sheet_handle';
 
-export const ACCOUNT_NEEDED = 'Create an account to play online';
-export const WRONG_PASSWORD = 'That is not the password';
-export const TOO_MANY_TRIES = 'Too many wrong passwords';
+const ACCOUNT_NEEDED = 'Create an account to play online';
+const WRONG_PASSWORD = 'That is not the password';
+const TOO_MANY_TRIES = 'Too many wrong passwords';
 /** Wrong passwords after which the next wrong one ends the join. */
 const _retries = 4;
 const _passwordMin = 4;
