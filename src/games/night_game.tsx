@@ -10,10 +10,11 @@ import { useWatch } from '../data/watch';
 import { finite } from '../num';
 import { ContentHistory } from '../services/content_history';
 import { Palette } from '../theme';
-import { guard, modeBlurbs, modeName, modeValue, tableSeats } from '../util';
+import { guard, modeName, modeValue, tableSeats } from '../util';
 import { useGuardContext } from '../util/snackbar';
 import { ModeBadge, Panel } from '../widgets/common';
 import { isFinished, type GameState } from './engines/engine';
+import { gameIntros, HowToButton } from './how_to_play';
 import { regionController, regionProvider } from './region';
 import {
   HostDriven,
@@ -120,11 +121,16 @@ export function GameRoundStarter({ night }: { night: Row }) {
     <Panel>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
         <ModeBadge mode={mode} size={44} />
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 800 }}>{modeName(mode)}</Typography>
+        <Typography data-testid="setup-mode" sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 800 }}>
+          {modeName(mode)}
+        </Typography>
       </Box>
       <Typography sx={{ mt: '12px', fontSize: 14.5, lineHeight: 1.45, color: Palette.muted }}>
-        {modeValue(modeBlurbs, mode, '')}
+        {modeValue(gameIntros, mode, '')}
       </Typography>
+      <Box sx={{ mt: '4px', ml: '-8px' }}>
+        <HowToButton mode={mode} />
+      </Box>
       <Typography sx={{ mt: '12px', fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
         Everyone at the table plays, including you. Players join from their phones, then you press start.
       </Typography>

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SwipeTabs } from './swipe_tabs';
 
 const labels = ['Season', 'Crew', 'Feed', 'History'];
@@ -16,9 +16,7 @@ function show() {
   const track = screen.getByTestId('tab-pages');
   // jsdom lays nothing out: the track is given a width of one page.
   Object.defineProperty(track, 'clientWidth', { value: 400, configurable: true });
-  const scrollTo = vi.fn();
-  track.scrollTo = scrollTo as unknown as typeof track.scrollTo;
-  return { track, scrollTo };
+  return { track };
 }
 
 const selected = () => screen.getByRole('tab', { selected: true }).textContent;
@@ -42,17 +40,24 @@ describe('SwipeTabs', () => {
     expect(selected()).toBe('Feed');
   });
 
-  it('slides to the page of a tapped tab without selecting the pages it passes', async () => {
-    const { track, scrollTo } = show();
+  it('slides to the page of a tapped tab without selecting the pages it passes, snapping off meanwhile', async () => {
+    const { track } = show();
+    const seen = new Set<string | null>();
+    track.addEventListener('scroll', () => seen.add(selected()));
     await userEvent.click(screen.getByRole('tab', { name: 'History' }));
-    expect(scrollTo).toHaveBeenCalledWith({ left: 1200, behavior: 'smooth' });
-    track.scrollLeft = 400;
+    expect(track.style.scrollSnapType).toBe('none');
+    await waitFor(() => expect(track.scrollLeft).toBe(1200));
+    await waitFor(() => expect(track.style.scrollSnapType).toBe(''));
     fireEvent.scroll(track);
     expect(selected()).toBe('History');
-    track.scrollLeft = 1200;
-    fireEvent.scroll(track);
-    track.scrollLeft = 800;
-    fireEvent.scroll(track);
-    expect(selected()).toBe('Feed');
+    expect([...seen].every((label) => label === 'History')).toBe(true);
+  });
+
+  it('turns a running slide round when another tab is tapped', async () => {
+    const { track } = show();
+    await userEvent.click(screen.getByRole('tab', { name: 'History' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'Crew' }));
+    await waitFor(() => expect(track.scrollLeft).toBe(400));
+    expect(selected()).toBe('Crew');
   });
 });

@@ -1,5 +1,11 @@
 import { Box, Tab, Tabs } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Cancel } from '../stream';
+import { runFrames } from './frames';
+import { easeOutCubic, lerp } from './motion';
+
+/** How long a tap's slide to its page takes. */
+const _slideMs = 300;
 
 export interface SwipeTabsProps {
   /** One label per page, in order; the first is selected at first. */
@@ -18,8 +24,9 @@ export interface SwipeTabsProps {
 export function SwipeTabs({ labels, children }: SwipeTabsProps) {
   const [index, setIndex] = useState(0);
   const track = useRef<HTMLDivElement>(null);
-  // While a tap's slide runs, the pages it passes are not selections.
-  const sliding = useRef<number | undefined>(undefined);
+  // The slide of a tap, while it runs; the pages it passes are not selections.
+  const slide = useRef<Cancel | undefined>(undefined);
+  useEffect(() => () => slide.current?.(), []);
 
   const pageUnderView = (): number | undefined => {
     const el = track.current;
@@ -27,20 +34,34 @@ export function SwipeTabs({ labels, children }: SwipeTabsProps) {
     return Math.round(el.scrollLeft / el.clientWidth);
   };
   const onScroll = () => {
+    if (slide.current) return;
     const page = pageUnderView();
-    if (page === undefined) return;
-    if (sliding.current !== undefined) {
-      if (page === sliding.current) sliding.current = undefined;
-      return;
-    }
-    if (page !== index) setIndex(page);
+    if (page !== undefined && page !== index) setIndex(page);
   };
+  // The tap's slide is driven here frame by frame rather than by the browser's smooth scrolling,
+  // which a second tap does not always turn round; snapping is off meanwhile, as pages built on
+  // the way change the layout and the browser would snap back to the page it left.
   const select = (i: number) => {
     setIndex(i);
+    slide.current?.();
+    slide.current = undefined;
     const el = track.current;
-    if (!el || el.clientWidth === 0 || pageUnderView() === i) return;
-    sliding.current = i;
-    el.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
+    if (!el || el.clientWidth === 0) return;
+    const from = el.scrollLeft;
+    const to = i * el.clientWidth;
+    el.style.scrollSnapType = '';
+    if (Math.abs(to - from) < 1) return;
+    el.style.scrollSnapType = 'none';
+    slide.current = runFrames(
+      _slideMs,
+      (t) => {
+        el.scrollLeft = lerp(from, to, easeOutCubic(t));
+      },
+      () => {
+        el.style.scrollSnapType = '';
+        slide.current = undefined;
+      },
+    );
   };
 
   return (

@@ -182,12 +182,17 @@ describe('GameRoomScreen result', { timeout: SCREEN_TEST_MS }, () => {
     expect(await screen.findByTestId('where')).toHaveTextContent('/games');
   });
 
-  it('offers the host "Play again"', async () => {
+  it('offers the host "Play again", which opens a new room of the game in place of this one', async () => {
     const roomId = await room('tictactoe', { bots: 1, settings: { solo: true } });
     open(roomId);
     await finish(roomId, (players) => ({ players, board: [], draw: true }));
     const result = (await screen.findByText('Game over')).parentElement!;
-    expect(within(result).getByRole('button', { name: 'Play again' })).toBeInTheDocument();
+    fireEvent.click(within(result).getByRole('button', { name: 'Play again' }));
+    // A fresh solo room of the same game, filled and started, in place of this one.
+    const where = await screen.findByTestId('where');
+    const newId = where.textContent!.replace('/room/', '');
+    expect(newId).not.toBe(roomId);
+    expect(await world.repo.fetchRoom(newId)).toMatchObject({ game: 'tictactoe', status: 'live' });
   });
 });
 

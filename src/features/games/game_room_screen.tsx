@@ -17,7 +17,7 @@ import { useNavigate } from 'react-router';
 import { Backend } from '../../data/backend';
 import type { Row } from '../../data/models';
 import { leaderboardProvider } from '../../data/providers';
-import { useInvalidate, useWatch } from '../../data/watch';
+import { useInvalidate, useProviderRef, useWatch } from '../../data/watch';
 import { isFinished, type GameState } from '../../games/engines/engine';
 import { gameViewFor, TableGameColumn } from '../../games/night_game';
 import {
@@ -45,7 +45,7 @@ import { Panel, ResponsiveBody } from '../../widgets/common';
 import { useDialogs } from '../../widgets/dialogs';
 import { TvPanel } from '../night/tv_panel';
 import { useBack } from '../shell/use_back';
-import { gameName } from './game_catalog';
+import { gameName, openGameRoom } from './games_screen';
 
 /** The least height at which an in-person UNO game gets the body to itself, without scrolling. */
 const UNO_FULL_HEIGHT = 600;
@@ -85,15 +85,6 @@ function _summary(game: string, state: GameState, nameOf: (userId: string) => st
   }
 }
 
-/**
- * Opens a fresh room of the same game for "Play again" and answers its id, or nothing when it
- * failed. Rooms are made by the games list's opener alone; until it is part of the app, nothing
- * is opened.
- */
-async function _openAgain(_game: string, _solo: boolean): Promise<string | undefined> {
-  return undefined;
-}
-
 /** The height the element is given, followed as the window changes. */
 function useHeight(): [(node: HTMLElement | null) => void, number] {
   const [height, setHeight] = useState(0);
@@ -128,6 +119,7 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
   const onError = useRoomErrorAction();
   const dialogs = useDialogs();
   const invalidate = useInvalidate();
+  const providers = useProviderRef();
   const navigate = useNavigate();
   const leave = useBack('/games');
   const [bodyRef, bodyHeight] = useHeight();
@@ -175,7 +167,7 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
     );
 
   const again = async () => {
-    const newId = await _openAgain(game, settingsOf(room).solo === true);
+    const newId = await openGameRoom(guardContext, providers, game, settingsOf(room).solo === true);
     if (newId !== undefined && guardContext.mounted()) void navigate(`/room/${newId}`, { replace: true });
   };
 
@@ -203,7 +195,7 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
             {gameViewFor(ctx)}
           </Box>
         ) : (
-          <Box sx={{ px: '16px', pt: '16px', pb: '40px' }}>
+          <Box sx={{ px: '20px', pt: '16px', pb: '40px' }}>
             <TableGameColumn
               ctx={ctx}
               footer={
@@ -224,7 +216,7 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
     );
   } else {
     body = (
-      <Box sx={{ px: '16px' }}>
+      <Box sx={{ px: '20px' }}>
         <InProgressPanel line="You were not at the table when it started." />
       </Box>
     );
@@ -255,7 +247,11 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
           </Typography>
         )}
       </_Bar>
-      <Box ref={bodyRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+      <Box
+        ref={bodyRef}
+        data-testid="room-body"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}
+      >
         <ResponsiveBody maxWidth={640}>{body}</ResponsiveBody>
       </Box>
     </Box>

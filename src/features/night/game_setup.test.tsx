@@ -173,7 +173,9 @@ describe('GameSetup', () => {
   it('hands a table game over to its game room and shows none of its own panel', async () => {
     show({ ...spun, mode: 'ludo' });
     await settle();
+    expect(screen.getByRole('button', { name: 'Set up Ludo' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Start game' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Not feeling it? Spin again' })).toBeNull();
     expect(screen.queryByText(/^About/)).toBeNull();
   });
 });

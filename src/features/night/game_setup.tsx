@@ -6,15 +6,14 @@ import { nightRepoProvider } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
 import { ContentSource, PICKS_KEY, type Choice } from '../../demo/content_source';
 import { HowToButton } from '../../games/how_to_play';
+import { GameRoundStarter } from '../../games/night_game';
 import { detectRegionCode, regionProvider } from '../../games/region';
 import { finite } from '../../num';
 import { Palette } from '../../theme';
 import { guard, modeBlurbs, modeName, modeValue, roundsPerGame, tableGames } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { ModeBadge, Panel } from '../../widgets/common';
-
-/** A night has two games. */
-const GAMES_PER_NIGHT = 2;
+import { GAMES_PER_NIGHT } from './night_rules';
 
 /** More choices than this get a search field. */
 const SEARCH_FROM = 12;
@@ -93,7 +92,13 @@ export function GameSetup({ night }: { night: Row }) {
   const choices = useMemo(() => choicesFor(mode, region), [mode, region]);
   const nightId = String(night.id);
 
-  if (tableGames.has(mode)) return <_TableGameStarter night={night} />;
+  if (tableGames.has(mode)) {
+    return (
+      <Box data-testid="game-setup">
+        <GameRoundStarter night={night} />
+      </Box>
+    );
+  }
 
   const toggle = (value: string) =>
     setPicks((before) => {
@@ -111,42 +116,44 @@ export function GameSetup({ night }: { night: Row }) {
   const spinAgain = () => void guard(context, () => repo.spinWheel(nightId));
 
   return (
-    <Panel>
-      <_Header mode={mode} gameNo={(finite(night.games_done) ?? 0) + 1} />
-      <Typography sx={{ mt: '12px', fontSize: 15, lineHeight: 1.45 }}>
-        {modeValue(modeBlurbs, mode, '')}
-      </Typography>
-      <Typography sx={{ mt: '6px', color: Palette.muted, fontSize: 14, fontWeight: 600 }}>
-        {aboutMinutes(mode)}
-      </Typography>
-      <Box sx={{ mt: '4px', ml: '-8px' }}>
-        <HowToButton mode={mode} />
-      </Box>
-      {choices.length > 0 && (
-        <_Choices
-          mode={mode}
-          choices={choices}
-          picks={picks}
-          search={search}
-          onSearch={setSearch}
-          onToggle={toggle}
-        />
-      )}
-      <Button
-        variant="contained"
-        size="large"
-        fullWidth
-        disableElevation
-        disabled={starting}
-        onClick={() => void start()}
-        sx={{ mt: '18px' }}
-      >
-        Start game
-      </Button>
-      <Button fullWidth disabled={starting} onClick={spinAgain} sx={{ mt: '6px' }}>
-        Not feeling it? Spin again
-      </Button>
-    </Panel>
+    <Box data-testid="game-setup">
+      <Panel>
+        <_Header mode={mode} gameNo={(finite(night.games_done) ?? 0) + 1} />
+        <Typography sx={{ mt: '12px', fontSize: 15, lineHeight: 1.45 }}>
+          {modeValue(modeBlurbs, mode, '')}
+        </Typography>
+        <Typography sx={{ mt: '6px', color: Palette.muted, fontSize: 14, fontWeight: 600 }}>
+          {aboutMinutes(mode)}
+        </Typography>
+        <Box sx={{ mt: '4px', ml: '-8px' }}>
+          <HowToButton mode={mode} />
+        </Box>
+        {choices.length > 0 && (
+          <_Choices
+            mode={mode}
+            choices={choices}
+            picks={picks}
+            search={search}
+            onSearch={setSearch}
+            onToggle={toggle}
+          />
+        )}
+        <Button
+          variant="contained"
+          size="large"
+          fullWidth
+          disableElevation
+          disabled={starting}
+          onClick={() => void start()}
+          sx={{ mt: '18px' }}
+        >
+          Start game
+        </Button>
+        <Button fullWidth disabled={starting} onClick={spinAgain} sx={{ mt: '6px' }}>
+          Not feeling it? Spin again
+        </Button>
+      </Panel>
+    </Box>
   );
 }
 
@@ -227,18 +234,5 @@ function _Choices(props: {
         ))}
       </Box>
     </Box>
-  );
-}
-
-/** Where the game room's set-up of a table game goes once the game rooms ship it. */
-function _TableGameStarter({ night }: { night: Row }) {
-  const mode = String(night.mode ?? '');
-  return (
-    <Panel>
-      <_Header mode={mode} gameNo={(finite(night.games_done) ?? 0) + 1} />
-      <Typography sx={{ mt: '12px', fontSize: 15, lineHeight: 1.45 }}>
-        {modeValue(modeBlurbs, mode, '')}
-      </Typography>
-    </Panel>
   );
 }

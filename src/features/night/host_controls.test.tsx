@@ -212,6 +212,16 @@ describe('ending a game or the night', () => {
     expect(night.endGame).not.toHaveBeenCalled();
   });
 
+  it('ends nothing when the controls went away while the dialog was open', async () => {
+    const view = show(live);
+    fireEvent.click(screen.getByRole('button', { name: 'End this game early' }));
+    const box = await dialog();
+    view.rerender(<></>);
+    fireEvent.click(within(box).getByRole('button', { name: 'End game' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(night.endGame).not.toHaveBeenCalled();
+  });
+
   it("shows the backend's refusal and keeps the controls", async () => {
     night.finishNight.mockRejectedValueOnce(new BackendError('Only the host can do that'));
     show(between);

@@ -11,12 +11,10 @@ import { useGuardContext } from '../../util/snackbar';
 import { ModeBadge, Panel } from '../../widgets/common';
 import { askConfirm, useDialogs, type Dialogs } from '../../widgets/dialogs';
 import { GameSetup } from './game_setup';
+import { GAMES_PER_NIGHT } from './night_rules';
 import { textOf } from './round_rows';
 import { TvPanel } from './tv_panel';
 import { _WheelPanel } from './wheel_panel';
-
-/** A night has two games. */
-const GAMES_PER_NIGHT = 2;
 
 /** How often the host's device asks the backend to move a round game on. */
 export const ADVANCE_MS = 2000;

@@ -164,6 +164,8 @@ describe('PlayerLive header, progress and body', () => {
     night.rounds([round('r1', { state: 'revealed' })]);
     expect(screen.getByText(title)).toBeInTheDocument();
     expect(screen.getByText(line, { exact: false })).toBeInTheDocument();
+    // The how-to button follows only once the wheel has picked the game.
+    expect(screen.queryAllByTestId('how-to-button')).toHaveLength(extra.spun ? 1 : 0);
   });
 
   it("shows game 1's result above the Game 2 of 2 header between games", () => {

@@ -57,10 +57,9 @@ import { AnswerField, letterOf, RoundLine } from './round_parts';
 import { useMyAnswer, useMyRoundPoints } from './round_mine';
 import { RoundTimer, TimedHints } from './round_timer';
 import { GameRound } from '../../games/night_game';
+import { HowToButton } from '../../games/how_to_play';
+import { GAMES_PER_NIGHT } from './night_rules';
 import { isRevealed, listOf, modeOf, promptOf, textOf, textsOf } from './round_rows';
-
-/** A night has two games. */
-const GAMES_PER_NIGHT = 2;
 
 export interface PlayerLiveProps {
   night: Row;
@@ -311,14 +310,9 @@ export function NextUp({ night, first }: { night: Row; first: boolean }) {
           </Typography>
         </Box>
       </Box>
-      {spun && <HowToSlot mode={mode} />}
+      {spun && <HowToButton mode={mode} />}
     </Panel>
   );
-}
-
-/** Where the mode's "How to play and scoring" button goes once the games catalogue ships it. */
-function HowToSlot(_props: { mode: string }) {
-  return null;
 }
 
 // ---- Round players ----

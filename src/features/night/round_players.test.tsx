@@ -46,9 +46,9 @@ describe('RoundPlayer dispatch', () => {
     ).toBeGreaterThan(0);
   });
 
-  it("a table game's round shows its room, loading first", () => {
-    play({ mode: 'ludo', prompt: { game: 'ludo', room_id: 'room_missing' } });
-    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+  it('a table-game round shows its game room, loading until the room arrives', () => {
+    play({ mode: 'ludo', prompt: { game: 'ludo', room_id: 'room_none' } });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
   it("takes the night's mode for a round without one", () => {

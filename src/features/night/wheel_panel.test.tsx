@@ -207,7 +207,7 @@ describe('spinning', () => {
     advance(5000);
     expect(Fx.reveal).not.toHaveBeenCalled();
     // The next game's set-up is not held back by the spin that never finished.
-    update({ ...between, spun: true, mode: 'uno', games_done: 1, game_no: 1 });
-    expect(screen.getByTestId('setup-mode').textContent).toBe('UNO');
+    update({ ...between, spun: true, mode: 'likely', games_done: 1, game_no: 1 });
+    expect(screen.getByTestId('setup-mode').textContent).toBe('Most Likely To');
   });
 });

@@ -1,3 +1,4 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
@@ -566,9 +567,13 @@ function _CharadesSettings({
                 aria-pressed={selected}
                 label={pack.label}
                 disabled={!isHost}
-                color={selected ? 'primary' : 'default'}
-                variant={selected ? 'filled' : 'outlined'}
+                icon={selected ? <CheckRounded /> : undefined}
                 onClick={() => toggle(pack.id, !selected)}
+                sx={{
+                  bgcolor: selected ? Palette.ink : Palette.soft,
+                  '&:hover, &.MuiChip-clickable:hover': { bgcolor: selected ? Palette.ink : Palette.highest },
+                  '& .MuiChip-label, & .MuiChip-icon': { color: selected ? Palette.white : Palette.ink },
+                }}
               />
             );
           })}

@@ -94,7 +94,7 @@ describe('RoomChat sending', { timeout: SCREEN_TEST_MS }, () => {
 
   it('sends a reaction at once as a line of its own, drawn large', async () => {
     renderChat();
-    fireEvent.click(screen.getByRole('button', { name: 'Send 🤝' }));
+    fireEvent.click(screen.getByRole('button', { name: '🤝' }));
     expect(await screen.findByTestId('chat-emoji')).toHaveTextContent('🤝');
   });
 

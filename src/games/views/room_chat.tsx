@@ -157,7 +157,6 @@ export function RoomChat({ roomId, me, players, height }: RoomChatProps) {
         {REACTIONS.map((emoji) => (
           <ButtonBase
             key={emoji}
-            aria-label={`Send ${emoji}`}
             onClick={() => void send(emoji)}
             sx={{
               flex: '0 0 48px',

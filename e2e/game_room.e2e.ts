@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { servedAppForFile } from './harness';
+
+const app = servedAppForFile();
+
+/** Signs in to the local engine (any input works there) and names the account when it asks. */
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('terms_accepted_v1', 'true'));
+  await page.goto(`${app.url}/auth`);
+  await page.locator('button[type="submit"]').click();
+  await page.waitForURL((url) => url.pathname !== '/auth');
+  if (new URL(page.url()).pathname === '/welcome') {
+    await page.getByLabel('Your name').fill('Sam');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL((url) => url.pathname !== '/welcome');
+  }
+}
+
+/** Moves inside the running app: a fresh load would start the in-memory engine over. */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** Plays the first free cell whenever it is my turn, until the game is over. */
+async function playToTheEnd(page: Page): Promise<void> {
+  const over = page.getByText('Game over');
+  for (let move = 0; move < 20; move++) {
+    const playable = page.locator('[data-testid^="ttt-cell-"][data-playable]');
+    await Promise.race([over.waitFor(), playable.first().waitFor()]);
+    if (await over.isVisible()) return;
+    await playable.first().click();
+    // The move is in once the cell is no longer free for me.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="ttt-cell-"][data-playable]').length === 0,
+    );
+  }
+  await over.waitFor({ timeout: 1 });
+}
+
+describe('a stand-alone game room', () => {
+  it('plays tic-tac-toe against the app from the games list to "Game over"', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      // The test server has no icon for the browser's own request; the app asks for none.
+      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
+    });
+    try {
+      await signIn(page);
+      await goInApp(page, '/games');
+      await page.getByTestId('game-card-tictactoe').click();
+      await page.getByRole('button', { name: 'Play against the app' }).click();
+      await page.waitForURL((url) => /^\/room\/room_\d+$/.test(url.pathname));
+      await page.getByRole('heading', { name: 'Tic-tac-toe' }).waitFor();
+
+      await playToTheEnd(page);
+      const summary = page.getByText(/( won\. |^No winner\. )/);
+      await summary.waitFor();
+      await page.getByRole('button', { name: 'Play again' }).waitFor();
+      await page.getByRole('button', { name: 'All games' }).waitFor();
+      // One person against one bot earns nothing for the leaderboard.
+      expect(await page.getByTestId('room-points').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 60_000);
+});
