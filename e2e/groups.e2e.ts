@@ -33,7 +33,9 @@ describe('a group from its creation to its next season', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       try {
-        await signIn(page, '/groups/new');
+        await signIn(page, '/');
+        await page.getByText('Create your first group').click();
+        await page.waitForURL((url) => url.pathname === '/groups/new');
         await page.getByRole('textbox', { name: 'Group name' }).fill('  Friday Crew  ');
         await page.getByRole('button', { name: 'Create group' }).click();
         await page.waitForURL((url) => /^\/groups\/(?!new)/.test(url.pathname));
@@ -78,6 +80,16 @@ describe('a group from its creation to its next season', () => {
         await seasonPage(page).getByText('When should we play?').waitFor();
 
         await seasonPage(page).getByTestId('next-night').waitFor();
+
+        // Back on home, it lists the group and features its night.
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.waitForURL((url) => url.pathname === '/');
+        await page.getByText('Your groups').waitFor();
+        await page
+          .getByTestId('night-card')
+          .getByText(/Friday Crew/)
+          .waitFor();
+        await page.getByRole('button', { name: /^Friday Crew/ }).waitFor();
         expect(errors).toEqual([]);
       } finally {
         await page.close();

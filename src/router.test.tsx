@@ -132,8 +132,6 @@ describe('router', () => {
     session.userId = 'u1';
     await Account.refresh();
     const router = open('/games');
-    const page = (name: string) =>
-      waitFor(() => expect(screen.getByTestId('placeholder-screen')).toHaveTextContent(name));
     expect(await screen.findByRole('heading', { name: 'Games', level: 1 })).toBeInTheDocument();
     await waitFor(() => expect(back.handler).toBeTypeOf('function'));
     let handled = false;
@@ -142,7 +140,7 @@ describe('router', () => {
     });
     expect(handled).toBe(true);
     await waitFor(() => expect(where(router)).toBe('/'));
-    await page('HomeScreen');
+    expect(await screen.findByText('What are we playing?')).toBeInTheDocument();
     // The handler for Home replaces the tab page's one in an effect after the page shows.
     await waitFor(() => expect(back.handler!()).toBe(false));
   });
@@ -155,7 +153,7 @@ describe('router', () => {
     expect(screen.queryByText(/Unexpected Application Error/)).toBeNull();
     act(() => screen.getByTestId('not-found-home').click());
     await waitFor(() => expect(where(router)).toBe('/'));
-    expect(await screen.findByTestId('placeholder-screen')).toHaveTextContent('HomeScreen');
+    expect(await screen.findByText('What are we playing?')).toBeInTheDocument();
   });
 
   it('leaves the back gesture to the system when the bar is hidden', async () => {

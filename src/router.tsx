@@ -37,15 +37,15 @@ function screen<M>(
   };
 }
 
-const placeholder = (name: string, path: string) =>
-  screen(
-    () => import('./features/shell/placeholder_screen'),
-    (m) => <m.PlaceholderScreen name={name} path={path} />,
-  );
-
 /** Tab pages, shown inside the shell with the bottom bar. */
 const shellRoutes: RouteObject[] = [
-  { path: '/', lazy: placeholder('HomeScreen', '/') },
+  {
+    path: '/',
+    lazy: screen(
+      () => import('./features/home/home_screen'),
+      (m) => <m.HomeScreen />,
+    ),
+  },
   {
     path: '/games',
     lazy: screen(

@@ -3,6 +3,7 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
+import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
 import dayjs, { type Dayjs } from 'dayjs';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useBareDialog, type CloseDialog, type Dialogs } from './dialogs';
@@ -57,10 +58,11 @@ const _AnswerHost = createContext<_Answer>({ cancel: () => {}, ok: () => {} });
  * The pickers' own OK fires no accept event for a value left as offered, so OK here answers with
  * the value the picker shows, changed or not; Cancel and a dismissal answer nothing.
  */
-const _ActionBar = function ActionBar() {
+const _ActionBar = function ActionBar({ className }: PickersActionBarProps) {
   const { cancel, ok } = useContext(_AnswerHost);
+  // The layout places its action bar by the class it hands down.
   return (
-    <DialogActions sx={{ px: '16px', pb: '12px' }}>
+    <DialogActions className={className} sx={{ px: '16px', pb: '12px' }}>
       <Button variant="text" onClick={cancel}>
         Cancel
       </Button>
@@ -105,7 +107,16 @@ const _DatePick = function DatePick(props: {
   last: Dayjs;
 }) {
   const { common, wrap } = useAnswer(props.close, props.initial);
-  return wrap(<MobileDatePicker {...common} views={['day']} minDate={props.first} maxDate={props.last} />);
+  return wrap(
+    <MobileDatePicker
+      {...common}
+      views={['day']}
+      minDate={props.first}
+      maxDate={props.last}
+      // The day alone would read as a bare number over the calendar.
+      slotProps={{ ...common.slotProps, toolbar: { toolbarFormat: 'ddd, MMM D' } }}
+    />,
+  );
 };
 
 const _TimePick = function TimePick(props: { close: CloseDialog<Dayjs>; initial: Dayjs }) {

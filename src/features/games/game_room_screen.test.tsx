@@ -196,6 +196,25 @@ describe('GameRoomScreen result', { timeout: SCREEN_TEST_MS }, () => {
   });
 });
 
+describe('GameRoomScreen play', { timeout: SCREEN_TEST_MS }, () => {
+  it('plays connect four against the host’s bot: my drop and the bot’s answer both land', async () => {
+    const roomId = await room('connect4', { bots: 1, settings: { solo: true } });
+    open(roomId);
+    const column = '[data-testid^="c4-col-"]:not([disabled])';
+    // Whoever opens, it comes round to me: the host's device moves the bot.
+    await waitFor(() => expect(document.querySelector(column)).not.toBeNull(), { timeout: 8000 });
+    fireEvent.click(document.querySelector(column)!);
+    await waitFor(
+      async () => {
+        const board = ((await world.repo.fetchRoom(roomId))!.state as GameState).board as number[];
+        expect(board.filter((cell) => cell !== -1).length % 2).toBe(0);
+        expect(board.filter((cell) => cell !== -1).length).toBeGreaterThanOrEqual(2);
+      },
+      { timeout: 8000 },
+    );
+  });
+});
+
 describe('GameRoomScreen table chat', { timeout: SCREEN_TEST_MS }, () => {
   it.each([
     ['an online game', 'npat', 'online', true],

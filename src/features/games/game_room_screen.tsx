@@ -12,7 +12,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Backend } from '../../data/backend';
 import type { Row } from '../../data/models';
@@ -89,15 +89,16 @@ function _summary(game: string, state: GameState, nameOf: (userId: string) => st
 function useHeight(): [(node: HTMLElement | null) => void, number] {
   const [height, setHeight] = useState(0);
   const observer = useRef<ResizeObserver | undefined>(undefined);
-  useEffect(() => () => observer.current?.disconnect(), []);
-  const ref = (node: HTMLElement | null) => {
+  // One callback for the element's life, so the observer is not made anew with every build.
+  const ref = useCallback((node: HTMLElement | null) => {
     observer.current?.disconnect();
+    observer.current = undefined;
     if (!node) return;
     setHeight(node.clientHeight);
     if (typeof ResizeObserver === 'undefined') return;
     observer.current = new ResizeObserver(() => setHeight(node.clientHeight));
     observer.current.observe(node);
-  };
+  }, []);
   return [ref, height];
 }
 
@@ -134,7 +135,7 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
 
   useAutoJoin(repo, roomId, room !== undefined && !seated && status === 'lobby');
   useOnceAfterFrame(
-    room !== undefined && status !== 'lobby' && seated && finished && counts,
+    seated && finished && counts,
     async () => {
       const points = humanPoints(game, state, players);
       if (points === undefined) return;

@@ -1,5 +1,6 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
+import { ChoiceChip } from '../../widgets/choice_chip';
 import { useMemo, useState } from 'react';
 import type { NightSettings, Row } from '../../data/models';
 import { nightRepoProvider } from '../../data/night_repo';
@@ -219,12 +220,11 @@ function _Choices(props: {
               {list.map((choice) => {
                 const selected = picks.has(choice.value);
                 return (
-                  <Chip
+                  <ChoiceChip
                     key={choice.value}
                     label={choice.label}
-                    aria-pressed={selected}
-                    color={selected ? 'primary' : 'default'}
-                    variant={selected ? 'filled' : 'outlined'}
+                    selected={selected}
+                    tick
                     onClick={() => onToggle(choice.value)}
                   />
                 );

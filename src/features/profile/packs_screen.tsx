@@ -5,7 +5,6 @@ import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import {
   Box,
   Button,
-  Chip,
   CircularProgress,
   DialogActions,
   DialogContent,
@@ -18,6 +17,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState, type FormEvent } from 'react';
+import { ChoiceChip } from '../../widgets/choice_chip';
 import { useNavigate } from 'react-router';
 import type { Row } from '../../data/models';
 import type { AsyncValue } from '../../data/provider_kit';
@@ -69,14 +69,6 @@ function _PackTile() {
 }
 
 // The dialog sits on soft grey, so a chip shows white with a hairline, or orange when chosen.
-const _chipOff = { backgroundColor: Palette.white, border: `1px solid ${Palette.outline}` } as const;
-const _chipOn = {
-  backgroundColor: Palette.orange,
-  border: `1px solid ${Palette.orange}`,
-  '& .MuiChip-label': { color: Palette.white },
-  '&:hover, &.MuiChip-clickable:hover': { backgroundColor: Palette.orange },
-} as const;
-
 interface NewPack {
   name: string;
   kind: string;
@@ -105,12 +97,11 @@ function NewPackDialog({ close }: { close: (pack?: NewPack) => void }) {
         />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '16px' }}>
           {PACK_KINDS.map((k) => (
-            <Chip
+            <ChoiceChip
               key={k.key}
               label={k.label}
-              aria-pressed={k.key === kind}
+              selected={k.key === kind}
               onClick={() => setKind(k.key)}
-              sx={k.key === kind ? _chipOn : _chipOff}
             />
           ))}
         </Box>

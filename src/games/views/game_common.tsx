@@ -131,7 +131,18 @@ function _PlayerChip({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {color !== undefined && (
-          <Box sx={{ flex: 'none', width: 8, height: 8, borderRadius: '50%', bgcolor: color, mr: '6px' }} />
+          <Box
+            sx={{
+              flex: 'none',
+              width: 8,
+              height: 8,
+              borderRadius: '50%',
+              bgcolor: color,
+              mr: '6px',
+              // A dark seat colour would vanish on the inverted chip of the player to move.
+              boxShadow: onTurn ? `0 0 0 1.5px ${Palette.white}` : 'none',
+            }}
+          />
         )}
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: 'inherit', minWidth: 0 }}>
           {name}

@@ -1,4 +1,3 @@
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
@@ -7,7 +6,6 @@ import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
 import {
   Box,
   Button,
-  Chip,
   CircularProgress,
   Divider,
   IconButton,
@@ -24,6 +22,7 @@ import { Random } from '../../random';
 import { AppFont, Palette } from '../../theme';
 import { _snack } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
+import { ChoiceChip } from '../../widgets/choice_chip';
 import { Avatar, BigCode, Panel, Pill, SectionTitle } from '../../widgets/common';
 import { Auction } from '../engines/auction';
 import { engineFor } from '../engines/registry';
@@ -561,19 +560,14 @@ function _CharadesSettings({
           {packs.map((pack) => {
             const selected = selection.includes(pack.id);
             return (
-              <Chip
+              <ChoiceChip
                 key={pack.id}
-                data-testid="pack-chip"
-                aria-pressed={selected}
+                testId="pack-chip"
                 label={pack.label}
+                selected={selected}
                 disabled={!isHost}
-                icon={selected ? <CheckRounded /> : undefined}
+                tick
                 onClick={() => toggle(pack.id, !selected)}
-                sx={{
-                  bgcolor: selected ? Palette.ink : Palette.soft,
-                  '&:hover, &.MuiChip-clickable:hover': { bgcolor: selected ? Palette.ink : Palette.highest },
-                  '& .MuiChip-label, & .MuiChip-icon': { color: selected ? Palette.white : Palette.ink },
-                }}
               />
             );
           })}
