@@ -13,7 +13,8 @@ async function withPreviewUser(run: (page: Page) => Promise<void>): Promise<void
   try {
     await page.addInitScript(() => window.localStorage.setItem('terms_accepted_v1', 'true'));
     await page.goto(`${app.url}/?seed=1`);
-    await page.waitForURL((url) => url.pathname === '/');
+    // The launch address is "/" already: wait for the app itself before moving inside it.
+    await page.getByTestId('main-bar').waitFor();
     await run(page);
     expect(errors).toEqual([]);
   } finally {

@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { modeBlurbs } from '../util/mode_blurbs';
 import { DialogProvider } from '../widgets/dialogs';
 import { SCREEN_TEST_MS } from '../test/screens';
-import { gameIntros, HowToButton, howTos, NIGHT_POINTS_LINE } from './how_to_play';
+import { gameIntros, HowToButton, howTos } from './how_to_play';
+
+const NIGHT_POINTS_LINE =
+  'Each finished game also adds to the night: 1st place 5, 2nd 3, 3rd 2, everyone else 1.';
 
 describe('the how-to records', () => {
   it('hold the 18 night modes in order, and no room-only game', () => {

@@ -24,7 +24,7 @@ export { howTos, type HowTo };
 export const gameIntros: Readonly<Record<string, string>> = modeBlurbs;
 
 /** The line at the foot of every how-to sheet. */
-export const NIGHT_POINTS_LINE =
+const NIGHT_POINTS_LINE =
   'Each finished game also adds to the night: 1st place 5, 2nd 3, 3rd 2, everyone else 1.';
 
 /** The sheet's heights, as fractions of the screen height. */

@@ -5,6 +5,7 @@ import { Palette } from '../theme';
 import type { Dialogs } from '../widgets/dialogs';
 import { RowCard, RowTile } from '../widgets/kit';
 import { packsFor, regionController, regionProvider, regions, type Region } from './region';
+import { DragDownSheet, dragDownPaper } from '../widgets/drag_down_sheet';
 import { SheetHandle } from '../widgets/sheet_handle';
 
 /** A region row's subtitle: the labels of its first three title packs. */
@@ -16,40 +17,50 @@ export function _packLine(region: Region): string {
 }
 
 /** The region list; it follows the device's region, so the check mark moves with a choice. */
-function RegionSheetBody({ onPick }: { onPick: (code: string) => void }) {
+function RegionSheetBody({ onPick, onClose }: { onPick: (code: string) => void; onClose: () => void }) {
   const current = useWatch(regionProvider);
   const chosen = current.status === 'data' ? current.data : regionController().value;
   return (
-    <Box
-      data-testid="region-sheet"
-      sx={{ px: '20px', pt: '8px', pb: 'calc(24px + env(safe-area-inset-bottom))' }}
-    >
-      <SheetHandle mb={14} />
-      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
-        Your region
-      </Typography>
-      <Typography sx={{ mt: '6px', mb: '16px', fontSize: 14.5, lineHeight: 1.4, color: Palette.muted }}>
-        Charades starts with movies and songs from here. Detected from your phone, change it any time.
-      </Typography>
-      <RowCard
-        rows={regions.map((region) => (
-          <Box key={region.code} data-testid={`region-${region.code}`} data-selected={region.code === chosen}>
-            <RowTile
-              title={region.name}
-              subtitle={_packLine(region)}
-              onTap={() => onPick(region.code)}
-              trailing={
-                region.code === chosen ? (
-                  <CheckRounded data-testid="region-check" sx={{ color: Palette.orange }} />
-                ) : (
-                  <Box sx={{ width: 24 }} />
-                )
-              }
-            />
+    <DragDownSheet radius={24} maxHeight="92dvh" onDismiss={onClose}>
+      {(grip) => (
+        <Box
+          data-testid="region-sheet"
+          sx={{ overflowY: 'auto', minHeight: 0, px: '20px', pb: 'calc(24px + env(safe-area-inset-bottom))' }}
+        >
+          <Box {...grip} sx={{ pt: '8px', touchAction: 'none', cursor: 'grab' }}>
+            <SheetHandle mb={14} />
+            <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
+              Your region
+            </Typography>
           </Box>
-        ))}
-      />
-    </Box>
+          <Typography sx={{ mt: '6px', mb: '16px', fontSize: 14.5, lineHeight: 1.4, color: Palette.muted }}>
+            Charades starts with movies and songs from here. Detected from your phone, change it any time.
+          </Typography>
+          <RowCard
+            rows={regions.map((region) => (
+              <Box
+                key={region.code}
+                data-testid={`region-${region.code}`}
+                data-selected={region.code === chosen}
+              >
+                <RowTile
+                  title={region.name}
+                  subtitle={_packLine(region)}
+                  onTap={() => onPick(region.code)}
+                  trailing={
+                    region.code === chosen ? (
+                      <CheckRounded data-testid="region-check" sx={{ color: Palette.orange }} />
+                    ) : (
+                      <Box sx={{ width: 24 }} />
+                    )
+                  }
+                />
+              </Box>
+            ))}
+          />
+        </Box>
+      )}
+    </DragDownSheet>
   );
 }
 
@@ -65,8 +76,9 @@ export function showRegionSheet(context: { readonly dialogs: Dialogs }): void {
           void regionController().set(code);
           close();
         }}
+        onClose={() => close()}
       />
     ),
-    { sheet: true },
+    { sheet: true, paper: dragDownPaper },
   );
 }

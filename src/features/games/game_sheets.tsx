@@ -17,54 +17,66 @@ import type { CloseDialog } from '../../widgets/dialogs';
 import { HeroHeader } from '../../widgets/ui';
 import { gameCatalog, gameName, gamePlayers, roundGameKeys } from './game_catalog';
 import { openGameRoom, ROOM_CAP } from './open_game_room';
+import { DragDownSheet, dragDownPaper } from '../../widgets/drag_down_sheet';
 import { SheetHandle } from '../../widgets/sheet_handle';
 
-/** The sheets' paper: top corners of 34, as tall as the content up to the whole screen. */
-const _paper = { borderTopLeftRadius: 34, borderTopRightRadius: 34, maxHeight: '100dvh' } as const;
+/** The sheets are as tall as their content up to the whole screen, with top corners of 34. */
+const _paper = dragDownPaper;
 
 const _introOf = (mode: string): string | undefined =>
   modeValue<string | undefined>(gameIntros, mode, undefined);
 const _hasHowTo = (mode: string): boolean => Object.hasOwn(howTos, mode);
 
-/** The common frame of both sheets: handle, coloured header, then the sheet's own content. */
+/**
+ * The common frame of both sheets: handle, coloured header, then the sheet's own content. The
+ * handle and the header drag the sheet down to close it.
+ */
 function _SheetFrame({
   mode,
   title,
   testId,
+  close,
   children,
 }: {
   mode: string;
   title: string;
   testId: string;
+  close: CloseDialog<never>;
   children: ReactNode;
 }) {
   return (
-    <Box
-      data-testid={testId}
-      sx={{ overflowY: 'auto', px: '18px', pt: '10px', pb: 'calc(22px + env(safe-area-inset-bottom))' }}
-    >
-      <SheetHandle />
-      <HeroHeader color={modeColor(mode)} minHeight={140}>
-        <ModeIcon mode={mode} sx={{ fontSize: 32, color: Palette.white }} />
-        <Typography
-          component="h2"
-          sx={{
-            mt: '8px',
-            fontSize: 26,
-            fontWeight: 800,
-            lineHeight: 1.15,
-            color: Palette.white,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
+    <DragDownSheet radius={34} onDismiss={() => close()}>
+      {(grip) => (
+        <Box
+          data-testid={testId}
+          sx={{ overflowY: 'auto', minHeight: 0, px: '18px', pb: 'calc(22px + env(safe-area-inset-bottom))' }}
         >
-          {title}
-        </Typography>
-      </HeroHeader>
-      <Box sx={{ px: '4px', pt: '16px' }}>{children}</Box>
-    </Box>
+          <Box {...grip} sx={{ pt: '10px', touchAction: 'none', cursor: 'grab' }}>
+            <SheetHandle />
+            <HeroHeader color={modeColor(mode)} minHeight={140}>
+              <ModeIcon mode={mode} sx={{ fontSize: 32, color: Palette.white }} />
+              <Typography
+                component="h2"
+                sx={{
+                  mt: '8px',
+                  fontSize: 26,
+                  fontWeight: 800,
+                  lineHeight: 1.15,
+                  color: Palette.white,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {title}
+              </Typography>
+            </HeroHeader>
+          </Box>
+          <Box sx={{ px: '4px', pt: '16px' }}>{children}</Box>
+        </Box>
+      )}
+    </DragDownSheet>
   );
 }
 
@@ -102,7 +114,7 @@ function RoomGameSheet({
     if (context.mounted()) context.push(`/room/${roomId}`);
   };
   return (
-    <_SheetFrame mode={game} title={info.name} testId="game-sheet">
+    <_SheetFrame mode={game} title={info.name} testId="game-sheet" close={close}>
       <_Description text={_introOf(game) ?? info.blurb} />
       <_PlayersLine text={info.players} />
       {_hasHowTo(game) && (
@@ -165,7 +177,7 @@ export function showNightGameSheet(context: ScreenContext, ref: ProviderRef, mod
   };
   void context.dialogs.show<never>(
     (close) => (
-      <_SheetFrame mode={mode} title={gameName(mode)} testId="night-game-sheet">
+      <_SheetFrame mode={mode} title={gameName(mode)} testId="night-game-sheet" close={close}>
         <_Description text={_introOf(mode) ?? ''} />
         <_PlayersLine text={gamePlayers(mode)} />
         <Typography sx={{ mt: '12px', fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>

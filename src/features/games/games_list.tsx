@@ -2,11 +2,12 @@ import CasinoRounded from '@mui/icons-material/CasinoRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import MeetingRoomRounded from '@mui/icons-material/MeetingRoomRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Box, Chip, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useProviderRef } from '../../data/watch';
 import { useScreenContext } from '../../util/screen_context';
 import { Palette } from '../../theme';
+import { ChoiceChip } from '../../widgets/choice_chip';
 import { ResponsiveBody } from '../../widgets/common';
 import { RowCard, RowTile, scaled, useTextScale } from '../../widgets/kit';
 import { gameSections, shelfChips, type ShelfChip } from './game_catalog';
@@ -28,30 +29,25 @@ function _ShelfChips({ chosen, onChoose }: { chosen: ShelfChip; onChoose: (chip:
         '&::-webkit-scrollbar': { display: 'none' },
       }}
     >
-      {shelfChips.map((chip) => {
-        const selected = chip === chosen;
-        return (
-          <Chip
-            key={chip}
-            data-testid={`shelf-${chip}`}
-            aria-pressed={selected}
-            label={chip}
-            onClick={() => onChoose(chip)}
-            sx={{
-              flex: '0 0 auto',
-              height: 36,
-              px: '4px',
-              borderRadius: '18px',
-              fontSize: 14,
-              fontWeight: 700,
-              backgroundColor: selected ? Palette.ink : Palette.soft,
-              color: selected ? Palette.white : Palette.muted,
-              '& .MuiChip-label': { color: selected ? Palette.white : Palette.muted },
-              '&:hover': { backgroundColor: selected ? Palette.ink : Palette.highest },
-            }}
-          />
-        );
-      })}
+      {shelfChips.map((chip) => (
+        <ChoiceChip
+          key={chip}
+          testId={`shelf-${chip}`}
+          label={chip}
+          selected={chip === chosen}
+          onClick={() => onChoose(chip)}
+          sx={{
+            flex: '0 0 auto',
+            height: 36,
+            px: '4px',
+            borderRadius: '18px',
+            fontSize: 14,
+            fontWeight: 700,
+            // The shelves that are not chosen read grey.
+            ...(chip === chosen ? {} : { '& .MuiChip-label': { color: Palette.muted } }),
+          }}
+        />
+      ))}
     </Box>
   );
 }

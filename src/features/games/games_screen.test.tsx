@@ -53,6 +53,28 @@ describe('GamesScreen', () => {
   );
 
   it(
+    'closes the sheet when its header is pulled well down, and springs back from a short pull',
+    async () => {
+      renderScreen(<GamesScreen />, '/games');
+      fireEvent.click(within(screen.getByTestId('game-card-uno')).getByText('UNO'));
+      const sheet = await screen.findByTestId('drag-down-sheet');
+      const header = within(sheet).getByRole('heading', { name: 'UNO' });
+      const pull = (to: number) => {
+        fireEvent.pointerDown(header, { clientY: 100, pointerId: 1 });
+        fireEvent.pointerMove(header, { clientY: 100 + to / 2, pointerId: 1 });
+        fireEvent.pointerMove(header, { clientY: 100 + to, pointerId: 1 });
+        fireEvent.pointerUp(header, { clientY: 100 + to, pointerId: 1 });
+      };
+      pull(60);
+      expect(sheet).toHaveAttribute('data-pull', '0');
+      expect(screen.getByTestId('game-sheet')).toBeInTheDocument();
+      pull(200);
+      await waitFor(() => expect(screen.queryByTestId('game-sheet')).toBeNull());
+    },
+    SCREEN_TEST_MS,
+  );
+
+  it(
     'offers chess against the app, with its blurb and no how-to',
     async () => {
       renderScreen(<GamesScreen />, '/games');

@@ -24,11 +24,12 @@ import { gameCatalog } from '../games/game_catalog';
 import { openGameRoom, ROOM_CAP } from '../games/open_game_room';
 import { _message } from './online_message';
 import { openRoomsProvider } from './open_rooms';
+import { DragDownSheet, dragDownPaper } from '../../widgets/drag_down_sheet';
 import { SheetHandle } from '../../widgets/sheet_handle';
 
-export const ACCOUNT_NEEDED = 'Create an account to play online';
-export const WRONG_PASSWORD = 'That is not the password';
-export const TOO_MANY_TRIES = 'Too many wrong passwords';
+const ACCOUNT_NEEDED = 'Create an account to play online';
+const WRONG_PASSWORD = 'That is not the password';
+const TOO_MANY_TRIES = 'Too many wrong passwords';
 /** Wrong passwords after which the next wrong one ends the join. */
 const _retries = 4;
 const _passwordMin = 4;
@@ -134,35 +135,42 @@ export function askRoomOptions(context: { readonly dialogs: Dialogs }): Promise<
 function _pickGame(dialogs: Dialogs): Promise<string | undefined> {
   return dialogs.show<string>(
     (close) => (
-      <Box data-testid="host-game-picker" sx={{ pt: '10px', pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <SheetHandle />
-        <Box sx={{ px: '20px' }}>
-          <Typography component="h2" sx={{ fontSize: 21, fontWeight: 800 }}>
-            Which game?
-          </Typography>
-          <Typography sx={{ mt: '4px', fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
-            It opens a lobby on the open list. You start it when you are ready.
-          </Typography>
-        </Box>
-        <List sx={{ mt: '6px' }}>
-          {[...gameCatalog.values()].map((game) => (
-            <ListItemButton
-              key={game.key}
-              data-testid={`host-game-${game.key}`}
-              onClick={() => close(game.key)}
-              sx={{ px: '20px', py: '8px', gap: '14px' }}
-            >
-              <ModeBadge mode={game.key} size={40} />
-              <Box sx={{ minWidth: 0 }}>
-                <Typography sx={{ fontSize: 15.5, fontWeight: 700 }}>{game.name}</Typography>
-                <Typography sx={{ fontSize: 13, color: Palette.muted }}>{game.players}</Typography>
-              </Box>
-            </ListItemButton>
-          ))}
-        </List>
-      </Box>
+      <DragDownSheet radius={24} maxHeight="75dvh" onDismiss={() => close()}>
+        {(grip) => (
+          <Box
+            data-testid="host-game-picker"
+            sx={{ overflowY: 'auto', minHeight: 0, pb: 'calc(16px + env(safe-area-inset-bottom))' }}
+          >
+            <Box {...grip} sx={{ pt: '10px', px: '20px', touchAction: 'none', cursor: 'grab' }}>
+              <SheetHandle />
+              <Typography component="h2" sx={{ fontSize: 21, fontWeight: 800 }}>
+                Which game?
+              </Typography>
+              <Typography sx={{ mt: '4px', fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
+                It opens a lobby on the open list. You start it when you are ready.
+              </Typography>
+            </Box>
+            <List sx={{ mt: '6px' }}>
+              {[...gameCatalog.values()].map((game) => (
+                <ListItemButton
+                  key={game.key}
+                  data-testid={`host-game-${game.key}`}
+                  onClick={() => close(game.key)}
+                  sx={{ px: '20px', py: '8px', gap: '14px' }}
+                >
+                  <ModeBadge mode={game.key} size={40} />
+                  <Box sx={{ minWidth: 0 }}>
+                    <Typography sx={{ fontSize: 15.5, fontWeight: 700 }}>{game.name}</Typography>
+                    <Typography sx={{ fontSize: 13, color: Palette.muted }}>{game.players}</Typography>
+                  </Box>
+                </ListItemButton>
+              ))}
+            </List>
+          </Box>
+        )}
+      </DragDownSheet>
     ),
-    { sheet: true, paper: { maxHeight: '75dvh' } },
+    { sheet: true, paper: dragDownPaper },
   );
 }
 

@@ -3,7 +3,7 @@ import { StateError } from '../../state_error';
 import { plainError } from '../../util';
 
 /** What users read when the hosted backend has no open-room procedures (yet). */
-export const NOT_READY = 'Online rooms are not ready yet. Please try again a little later.';
+const NOT_READY = 'Online rooms are not ready yet. Please try again a little later.';
 
 /** Backend codes of a missing procedure or table. */
 const _missingCodes = new Set(['PGRST202', '42883', 'PGRST205']);

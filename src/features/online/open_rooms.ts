@@ -7,7 +7,7 @@ import { gameRoomRepoProvider, type OpenRoomRow } from '../../games/room_repo';
 import { finite } from '../../num';
 
 /** How often the open list is loaded again while someone watches it. */
-export const OPEN_ROOMS_POLL_MS = 5000;
+const OPEN_ROOMS_POLL_MS = 5000;
 
 /**
  * The open rooms, in the repository's order: one load at once, then one every five seconds while
