@@ -48,6 +48,7 @@ import {
   rankLine,
 } from './home_view';
 import { paintSpinWheel } from './spin_wheel_paint';
+import { useDarkStatusBar } from '../shell/use_dark_status_bar';
 
 /** The popular strip, in this order. */
 const _popular = ['ludo', 'guess_song', 'uno', 'guess_movie', 'chess', 'bingo', 'celeb', 'kart'] as const;
@@ -57,6 +58,7 @@ const _side = '20px';
 /** The home page: greeting and shortcuts, a featured night, popular games, open rooms, my groups. */
 export const HomeScreen = Object.assign(
   function HomeScreen() {
+    useDarkStatusBar();
     const invalidate = useInvalidate();
     const context = useScreenContext();
     const providers = useProviderRef();

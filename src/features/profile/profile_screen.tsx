@@ -24,6 +24,7 @@ import { RowCard, RowTile, SectionHeader } from '../../widgets/kit';
 import { ScaleDown } from '../../widgets/scale_down';
 import { AvatarSheet, NameDialog } from './profile_dialogs';
 import { bestGame, nameToSave, statText } from './profile_model';
+import { useDarkStatusBar } from '../shell/use_dark_status_bar';
 
 /** A value drawn large over its label, in one cell of the summary strip. */
 function _Stat({ value, label }: { value: string; label: string }) {
@@ -57,6 +58,7 @@ function _StripDivider() {
 
 /** The signed-in user's page at "/me": avatar, name, statistics, settings and sign-out. */
 export function ProfileScreen() {
+  useDarkStatusBar();
   const repo = useWatch(nightRepoProvider);
   const profile = useWatch(profileProvider).data;
   const stats = useWatch(statsProvider).data;
