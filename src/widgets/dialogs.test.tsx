@@ -62,3 +62,16 @@ describe('Dialogs.show', () => {
     await expect(answer).resolves.toBe('IN');
   });
 });
+
+describe('going back', () => {
+  it('dismisses every open dialog', async () => {
+    const dialogs = await withHost();
+    const answer = askConfirm(dialogs, texts);
+    await screen.findByText('End the season?');
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(answer).resolves.toBe(false);
+    await waitFor(() => expect(screen.queryByText('End the season?')).toBeNull());
+  });
+});

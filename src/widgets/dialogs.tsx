@@ -6,7 +6,16 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Drawer from '@mui/material/Drawer';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /** Closes a dialog with its answer; no answer (or a dismissal) resolves to undefined. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -94,6 +103,18 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   );
   const dialogs = useMemo<Dialogs>(() => ({ show }), [show]);
   const remove = (id: number) => setEntries((all) => all.filter((e) => e.id !== id));
+  const latest = useRef(entries);
+  latest.current = entries;
+
+  // The host sits outside the router: going back (the browser's button, or the phone's) leaves
+  // the page a dialog belonged to, so every open dialog is dismissed rather than left over the next.
+  useEffect(() => {
+    const dismissAll = () => {
+      for (const entry of latest.current) entry.close(undefined);
+    };
+    window.addEventListener('popstate', dismissAll);
+    return () => window.removeEventListener('popstate', dismissAll);
+  }, []);
 
   return (
     <DialogHost value={dialogs}>
