@@ -3,6 +3,7 @@ import {
   createBrowserRouter,
   Navigate,
   Outlet,
+  ScrollRestoration,
   useLocation,
   useParams,
   useSearchParams,
@@ -258,7 +259,14 @@ function RedirectGate({ refresh }: { refresh: _AuthRefresh }) {
   useEffect(() => {
     inARow.current = follow ? inARow.current + 1 : 0;
   });
-  return follow ? <Navigate to={target} replace /> : <Outlet />;
+  if (follow) return <Navigate to={target} replace />;
+  return (
+    <>
+      <Outlet />
+      {/* A page opened anew starts at its top; going back returns to where it was left. */}
+      <ScrollRestoration />
+    </>
+  );
 }
 
 function ShellLayout() {
@@ -274,6 +282,8 @@ export function routeTable(refresh: _AuthRefresh): RouteObject[] {
   return [
     {
       element: <RedirectGate refresh={refresh} />,
+      // The first page's code loads after start-up; the blank white page stays meanwhile.
+      hydrateFallbackElement: <></>,
       children: [{ element: <ShellLayout />, children: shellRoutes }, ...fullRoutes, notFoundRoute],
     },
   ];
