@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { servedAppForFile } from './harness';
+import { goInApp } from './app_steps';
 
 const app = servedAppForFile();
-
-/** The local engine lives in the page: a reload starts it afresh, so the app moves by its own links. */
-async function goInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL((url) => url.pathname === path);
-}
 
 async function signIn(page: Page) {
   await page.goto(`${app.url}/auth`);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { servedAppForFile } from './harness';
+import { goInApp } from './app_steps';
 
 const app = servedAppForFile();
 
@@ -15,14 +16,6 @@ async function signIn(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL((url) => url.pathname !== '/welcome');
   }
-}
-
-/** Moves inside the running app: a fresh load would start the in-memory engine over. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 /** Plays the first free cell whenever it is my turn, until the game is over. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { servedAppForFile } from './harness';
+import { goInApp } from './app_steps';
 
 const app = servedAppForFile();
 
@@ -20,14 +21,6 @@ async function withPreviewUser(run: (page: Page) => Promise<void>): Promise<void
   } finally {
     await context.close();
   }
-}
-
-/** Moves inside the running app: a fresh load would start the in-memory engine over. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;

@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { servedAppForFile } from './harness';
+import { goInApp, runUntil } from './app_steps';
 
 const app = servedAppForFile();
 
 /** A whole hosted night takes minutes of engine time; the page clock runs it ahead. */
 const NIGHT_TEST_MS = 180_000;
-
-/** Waits until the locator shows, running the page's clock ahead so the engine's timers move. */
-async function runUntil(page: Page, target: Locator, maxEngineMs = 60_000): Promise<void> {
-  for (let spent = 0; spent <= maxEngineMs; spent += 500) {
-    if (await target.first().isVisible()) return;
-    await page.clock.runFor(500);
-  }
-  await target.first().waitFor({ timeout: 1 });
-}
-
-/** Moves inside the running app: a fresh load would start the in-memory engine over. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  await page.waitForURL((url) => url.pathname === path);
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

@@ -1,31 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { servedAppForFile } from './harness';
+import { goInApp, runUntil } from './app_steps';
 
 const app = servedAppForFile();
 
 /** A whole bot-hosted night takes minutes of engine time; the page clock runs it ahead. */
 const NIGHT_TEST_MS = 180_000;
-
-/**
- * Waits until the locator shows, running the page's clock ahead in steps, so the engine's
- * one-second ticker, the bots' delays and the round timers move as fast as the page can draw.
- */
-async function runUntil(page: Page, target: Locator, maxEngineMs = 120_000): Promise<void> {
-  for (let spent = 0; spent <= maxEngineMs; spent += 500) {
-    if (await target.first().isVisible()) return;
-    await page.clock.runFor(500);
-  }
-  await target.first().waitFor({ timeout: 1 });
-}
-
-/** Moves inside the running app: a fresh load would start the in-memory engine over. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 /** Signs in to the local engine (any input works there) and names the account when it asks. */
 async function signIn(page: Page): Promise<void> {

@@ -1,0 +1,22 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Moves inside the running app: a fresh load would start the in-memory engine over. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await page.waitForURL((url) => url.pathname === path.split('?')[0]);
+}
+
+/**
+ * Waits until the locator shows, running the page's installed clock ahead in steps, so the engine's
+ * one-second ticker, the bots' delays and the round timers move as fast as the page can draw.
+ */
+export async function runUntil(page: Page, target: Locator, maxEngineMs = 120_000): Promise<void> {
+  for (let spent = 0; spent <= maxEngineMs; spent += 500) {
+    if (await target.first().isVisible()) return;
+    await page.clock.runFor(500);
+  }
+  await target.first().waitFor({ timeout: 1 });
+}
