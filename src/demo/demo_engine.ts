@@ -46,7 +46,7 @@ import * as games from './demo_games';
 import * as groups from './demo_groups';
 import * as home from './demo_home';
 import { globalLeaderboard } from './demo_leaderboard';
-import { DemoGameRoomRepo } from '../games/room_repo';
+import { DemoGameRoomRepo } from '../games/demo_room_repo';
 import * as lobby from './demo_lobby';
 import * as packs from './demo_packs';
 import { seedForPreview } from './demo_preview';

@@ -4,7 +4,7 @@
  * twelve made-up sample players, the top ten places and my own row.
  */
 import type { Row } from '../data/models';
-import type { RoomPointsRecord } from '../games/room_repo';
+import type { RoomPointsRecord } from '../games/demo_room_points';
 import { parseIsoMs, totalsByUser } from '../util';
 import { byText } from './demo_scores';
 import type { DemoState } from './demo_state';
