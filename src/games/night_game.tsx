@@ -2,7 +2,7 @@
  * Table games in rooms and inside a night: the view of each game, the column every running room
  * shows, the night host's set-up of a table game, and the round that plays it.
  */
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import type { Row } from '../data/models';
 import { nightRepoProvider, playersProvider } from '../data/providers';
@@ -30,6 +30,7 @@ import { buildGameCtx, type GameCtx } from './views/game_common';
 import { ChessView, Connect4View, TicTacToeView } from './views/grid_views';
 import { LobbyView } from './views/lobby_view';
 import { RoomChat } from './views/room_chat';
+import { CentredSpinner } from '../widgets/centered';
 
 /**
  * The view of each table game by its key. The other games ("ludo", "snakes", "charades",
@@ -198,11 +199,7 @@ export function GameRound({ night, round }: { night: Row; round: Row }) {
   );
 
   if (room === undefined) {
-    return (
-      <Box sx={{ display: 'grid', placeItems: 'center', py: '48px' }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    );
+    return <CentredSpinner />;
   }
   if (status === 'lobby') {
     const start = async () => {

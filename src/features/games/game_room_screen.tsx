@@ -1,7 +1,7 @@
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import TvRounded from '@mui/icons-material/TvRounded';
-import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Backend } from '../../data/backend';
@@ -36,6 +36,7 @@ import { useDialogs } from '../../widgets/dialogs';
 import { TvPanel } from '../night/tv_panel';
 import { BareBar, ScreenBar } from '../shell/screen_bar';
 import { gameName, openGameRoom } from './games_screen';
+import { CentredSpinner } from '../../widgets/centered';
 
 /** The least height at which an in-person UNO game gets the body to itself, without scrolling. */
 const UNO_FULL_HEIGHT = 600;
@@ -130,9 +131,7 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
     return (
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
         <BareBar />
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
+        <CentredSpinner />
       </Box>
     );
   }

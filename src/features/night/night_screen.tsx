@@ -1,5 +1,5 @@
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import type { Row } from '../../data/models';
 import { nightProvider, nightRepoProvider } from '../../data/night_repo';
@@ -13,6 +13,7 @@ import { HostLive } from './host_live';
 import { LobbyView } from './lobby_view';
 import { PlayerLive } from './player_live';
 import { SetupView } from './setup_view';
+import { CentredSpinner } from '../../widgets/centered';
 
 // The night page's step views and its choice dialog, reachable from the page's own module.
 export { FinishedView } from './finished_view';
@@ -73,11 +74,7 @@ export function NightScreen({ nightId }: { nightId: string }) {
   );
 
   if (night.status === 'loading') {
-    return page(
-      <_Centred>
-        <CircularProgress aria-label="Loading" />
-      </_Centred>,
-    );
+    return page(<CentredSpinner />);
   }
   if (night.status === 'error') {
     return page(
