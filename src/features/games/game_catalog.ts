@@ -3,7 +3,7 @@
  * the games list, and the names and players texts every screen shows for a game. Pure data and
  * lookups; the screens that show them live beside this file.
  */
-import { modeName, modeRanges, modeValue } from '../../util';
+import { modeName, modeRanges, modeValue, tableGames, wheelOrder } from '../../util';
 
 /** One table game of the catalogue. */
 export interface GameInfo {
@@ -84,15 +84,7 @@ const _entries: readonly GameInfo[] = [
 export const gameCatalog: ReadonlyMap<string, GameInfo> = new Map(_entries.map((g) => [g.key, g]));
 
 /** The seven round games: a game night runs them, so their sheet leads to a group. */
-export const roundGameKeys: ReadonlySet<string> = new Set([
-  'guess_movie',
-  'guess_song',
-  'quiz',
-  'celeb',
-  'closest',
-  'likely',
-  'pick_rate',
-]);
+export const roundGameKeys: ReadonlySet<string> = new Set(wheelOrder.filter((key) => !tableGames.has(key)));
 
 /** The 19 games of the games list, in display order. */
 export const gameOrder = [
