@@ -66,9 +66,13 @@ export function CountdownRing({
           lineHeight: 1,
         }}
       >
-        <span style={{ fontSize: size * 0.34, fontWeight: 900, fontVariantNumeric: 'tabular-nums' }}>{seconds}</span>
+        <span style={{ fontSize: size * 0.34, fontWeight: 900, fontVariantNumeric: 'tabular-nums' }}>
+          {seconds}
+        </span>
         {label && (
-          <span style={{ fontSize: 10, fontWeight: 800, letterSpacing: 1, marginTop: 2, opacity: 0.7 }}>{label}</span>
+          <span style={{ fontSize: 10, fontWeight: 800, letterSpacing: 1, marginTop: 2, opacity: 0.7 }}>
+            {label}
+          </span>
         )}
       </div>
     </div>
