@@ -97,7 +97,8 @@ export function firstState(
   now: number,
 ): GameState {
   const settings = settingsOf(room);
-  const players = playerRows.map((p) => String(p.user_id));
+  // Each id is seated once, even if a store hands out a second row for someone.
+  const players = [...new Set(playerRows.map((p) => String(p.user_id)))];
   const n = players.length;
   switch (room.game) {
     case 'charades': {
