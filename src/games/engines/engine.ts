@@ -81,10 +81,30 @@ function cloneValue(value: unknown): unknown {
   if (value instanceof Map) throw new TypeError('A game state map must have text keys');
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = cloneValue(v);
+    for (const [k, v] of Object.entries(value)) setOwn(out, k, cloneValue(v));
     return out;
   }
   return value;
+}
+
+/**
+ * The entry of `map` under a key such as a player id, read from its own keys only: an id like
+ * "constructor" or "__proto__" must not find what every object inherits.
+ */
+export function ownValue(map: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/**
+ * Stores `value` under a key such as a player id as a key of its own: a plain assignment to
+ * "__proto__" would replace the map's prototype instead.
+ */
+export function setOwn(map: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    map[key] = value;
+  }
 }
 
 /** A finite number field of a move or state; anything else counts as absent. */

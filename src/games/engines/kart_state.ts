@@ -2,7 +2,7 @@
  * Readers, writers and the stored rounding of the kart match state. The state crosses devices as
  * JSON, so every value read from it is checked here once: a number that is not finite counts as 0.
  */
-import type { GameState } from './engine';
+import { ownValue, type GameState } from './engine';
 
 /** One map inside the match state: a kart, box, shot, mine, blast or feed entry. */
 export type Entry = Record<string, unknown>;
@@ -58,7 +58,7 @@ function isEntry(value: unknown): value is Entry {
 export function kartOf(state: GameState, id: string): Entry | undefined {
   const karts = state.karts;
   if (!isEntry(karts)) return undefined;
-  const kart = karts[id];
+  const kart = ownValue(karts, id);
   return isEntry(kart) ? kart : undefined;
 }
 
