@@ -105,14 +105,23 @@ describe('quick repeated taps', () => {
     const roomId = await room('ludo');
     await as('host').addBots(roomId, 1);
     const code = await codeOf(roomId);
-    const [, join] = await Promise.allSettled([as('host').start(roomId), as('guest').joinByCode(code, 'Gus')]);
+    const [, join] = await Promise.allSettled([
+      as('host').start(roomId),
+      as('guest').joinByCode(code, 'Gus'),
+    ]);
     expect(join).toMatchObject({ status: 'rejected', reason: refusal('That game already started') });
     expect([...playersOf(await stateOf(roomId))].sort()).toEqual((await seats(roomId)).sort());
   });
 
   it('a store asked to seat someone twice keeps one row for them', async () => {
     const roomId = await room('ludo');
-    const row: RoomPlayerRow = { room_id: roomId, user_id: 'guest', nickname: 'Gus', avatar: null, is_bot: false };
+    const row: RoomPlayerRow = {
+      room_id: roomId,
+      user_id: 'guest',
+      nickname: 'Gus',
+      avatar: null,
+      is_bot: false,
+    };
     await repo.insertPlayer(row);
     await repo.insertPlayer({ ...row, nickname: 'Gus again' });
     expect(await repo.fetchPlayers(roomId)).toEqual([
@@ -129,7 +138,12 @@ describe('seats after the start', () => {
     await as('host').start(roomId);
     if (status === 'finished') {
       const current = (await repo.fetchRoom(roomId))!;
-      await repo.writeState(roomId, current.version as number, { ...(current.state as GameState), winner: 'host' }, 'finished');
+      await repo.writeState(
+        roomId,
+        current.version as number,
+        { ...(current.state as GameState), winner: 'host' },
+        'finished',
+      );
     }
     await expect(as('host').addBots(roomId, 2)).rejects.toEqual(refusal('That game already started'));
     expect(await seats(roomId)).toHaveLength(2);
@@ -152,7 +166,9 @@ describe('open rooms', () => {
 
   it('only the host can publish', async () => {
     const roomId = await room('ludo');
-    await expect(as('guest').publishRoom(roomId, 4, null)).rejects.toEqual(refusal('Only the host can publish'));
+    await expect(as('guest').publishRoom(roomId, 4, null)).rejects.toEqual(
+      refusal('Only the host can publish'),
+    );
     await expect(repo.listOpenRooms()).resolves.toEqual([]);
   });
 
@@ -161,7 +177,9 @@ describe('open rooms', () => {
     await as('host').publishRoom(roomId, 8, null);
     await as('host').updateSettings(roomId, { cap: 2 });
     await as('guest').joinOpenRoom(roomId, 'Gus', null, null);
-    await expect(as('late').joinOpenRoom(roomId, 'Lee', null, null)).rejects.toEqual(refusal('The room is full'));
+    await expect(as('late').joinOpenRoom(roomId, 'Lee', null, null)).rejects.toEqual(
+      refusal('The room is full'),
+    );
     expect(await seats(roomId)).toEqual(['host', 'guest']);
   });
 });
@@ -204,9 +222,20 @@ describe('room points', () => {
     await as('host').addBots(roomId, 1);
     await as('host').start(roomId);
     const current = (await repo.fetchRoom(roomId))!;
-    await repo.writeState(roomId, current.version as number, { ...(current.state as GameState), winner: 'host' }, 'finished');
+    await repo.writeState(
+      roomId,
+      current.version as number,
+      { ...(current.state as GameState), winner: 'host' },
+      'finished',
+    );
     // One person against one bot does not count; a late seat must not make it count.
-    await repo.insertPlayer({ room_id: roomId, user_id: 'late', nickname: 'Lee', avatar: null, is_bot: false });
+    await repo.insertPlayer({
+      room_id: roomId,
+      user_id: 'late',
+      nickname: 'Lee',
+      avatar: null,
+      is_bot: false,
+    });
     await as('late').recordRoomPoints(roomId, { host: 10, late: 10 });
     expect(repo.pointRecords()).toEqual([]);
   });
@@ -230,7 +259,9 @@ describe('moves and chat from outside the room', () => {
 
   it('a stranger cannot chat in a room, and nobody can chat in a room that does not exist', async () => {
     const roomId = await liveKart();
-    await expect(as('stranger').sendChat(roomId, 'hi', 'Sly')).rejects.toEqual(refusal('You are not in this room'));
+    await expect(as('stranger').sendChat(roomId, 'hi', 'Sly')).rejects.toEqual(
+      refusal('You are not in this room'),
+    );
     await expect(as('host').sendChat('room_404', 'hi', 'Hana')).rejects.toEqual(refusal('Room not found'));
     const lines: unknown[] = [];
     repo.chatStream(roomId).listen((rows) => lines.push(...rows))();
@@ -246,13 +277,22 @@ describe('arguments of the wrong kind', () => {
     ['a bot count that is a text', (id) => as('host').addBots(id, '2' as unknown as number)],
     ['a move that is a text', (id) => as('host').act(id, 'tick' as unknown as Move)],
     ['a move that is a list', (id) => as('host').act(id, [] as unknown as Move)],
-    ['a bot id that is a number', (id) => as('host').act(id, { type: 'tick' }, { as: 3 as unknown as string })],
+    [
+      'a bot id that is a number',
+      (id) => as('host').act(id, { type: 'tick' }, { as: 3 as unknown as string }),
+    ],
     ['a chat text that is a map', (id) => as('host').sendChat(id, {} as unknown as string, 'Hana')],
     ['settings that are a list', (id) => as('host').updateSettings(id, [] as unknown as RoomSettings)],
     ['a player id that is missing', (id) => as('host').removePlayer(id, undefined as unknown as string)],
-    ['points that are not a map', (id) => as('host').recordRoomPoints(id, null as unknown as Record<string, number>)],
+    [
+      'points that are not a map',
+      (id) => as('host').recordRoomPoints(id, null as unknown as Record<string, number>),
+    ],
     ['a password that is a number', (id) => as('host').publishRoom(id, 4, 1234 as unknown as string)],
-    ['a game that is a number', () => as('host').createRoom(1 as unknown as string, 'Hana', null, 'online', 'IN')],
+    [
+      'a game that is a number',
+      () => as('host').createRoom(1 as unknown as string, 'Hana', null, 'online', 'IN'),
+    ],
   ];
 
   it.each(cases)('%s is refused with the backend error before anything changes', async (_label, call) => {
