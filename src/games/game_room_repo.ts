@@ -258,7 +258,12 @@ export abstract class GameRoomRepo {
     refuse('The board changed, try again');
   }
 
-  async sendChat(roomId: string, message: string, nickname: string, options: ChatOptions = {}): Promise<void> {
+  async sendChat(
+    roomId: string,
+    message: string,
+    nickname: string,
+    options: ChatOptions = {},
+  ): Promise<void> {
     text(roomId, 'room id');
     text(message, 'message');
     text(nickname, 'nickname');
@@ -277,7 +282,12 @@ export abstract class GameRoomRepo {
    * Who moves or speaks: me, or a bot seated at the table when I host it; only someone seated in
    * the room moves or speaks there at all.
    */
-  private _speaker(room: RoomRow, players: readonly RoomPlayerRow[], me: string, as: string | undefined): string {
+  private _speaker(
+    room: RoomRow,
+    players: readonly RoomPlayerRow[],
+    me: string,
+    as: string | undefined,
+  ): string {
     if (as !== undefined && as !== me) {
       if (!as.startsWith('bot_') || room.host_id !== me) refuse('Not allowed');
       if (!players.some((p) => p.user_id === as && p.is_bot === true)) refuse('Not allowed');

@@ -44,15 +44,20 @@ async function snapshot(roomId: string) {
   return { room: await repo.fetchRoom(roomId), players: await repo.fetchPlayers(roomId) };
 }
 
+/** Ends a live room's game with the host as its winner. */
+async function finish(roomId: string): Promise<void> {
+  const current = (await repo.fetchRoom(roomId))!;
+  const state = { ...(current.state as GameState), winner: 'host' };
+  await repo.writeState(roomId, current.version as number, state, 'finished');
+}
+
 /** A finished npat room of the host, a guest and two bots, the host the winner. */
 async function finishedRoom(): Promise<string> {
   const roomId = await room('npat');
   await as('guest').joinByCode(await codeOf(roomId), 'Gus');
   await as('host').addBots(roomId, 2);
   await as('host').start(roomId);
-  const current = (await repo.fetchRoom(roomId))!;
-  const state = { ...(current.state as GameState), winner: 'host' };
-  await repo.writeState(roomId, current.version as number, state, 'finished');
+  await finish(roomId);
   return roomId;
 }
 
@@ -136,15 +141,7 @@ describe('seats after the start', () => {
     const roomId = await room('ludo');
     await as('host').addBots(roomId, 1);
     await as('host').start(roomId);
-    if (status === 'finished') {
-      const current = (await repo.fetchRoom(roomId))!;
-      await repo.writeState(
-        roomId,
-        current.version as number,
-        { ...(current.state as GameState), winner: 'host' },
-        'finished',
-      );
-    }
+    if (status === 'finished') await finish(roomId);
     await expect(as('host').addBots(roomId, 2)).rejects.toEqual(refusal('That game already started'));
     expect(await seats(roomId)).toHaveLength(2);
   });
@@ -221,13 +218,7 @@ describe('room points', () => {
     const roomId = await room('npat');
     await as('host').addBots(roomId, 1);
     await as('host').start(roomId);
-    const current = (await repo.fetchRoom(roomId))!;
-    await repo.writeState(
-      roomId,
-      current.version as number,
-      { ...(current.state as GameState), winner: 'host' },
-      'finished',
-    );
+    await finish(roomId);
     // One person against one bot does not count; a late seat must not make it count.
     await repo.insertPlayer({
       room_id: roomId,
