@@ -81,18 +81,14 @@ function cloneValue(value: unknown): unknown {
   if (value instanceof Map) throw new TypeError('A game state map must have text keys');
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) setOwn(out, k, cloneValue(v));
+    // The copy of every state runs on every move and tick: the plain assignment stays the fast path.
+    for (const [k, v] of Object.entries(value)) {
+      if (k === '__proto__') setOwn(out, k, cloneValue(v));
+      else out[k] = cloneValue(v);
+    }
     return out;
   }
   return value;
-}
-
-/**
- * The entry of `map` under a key such as a player id, read from its own keys only: an id like
- * "constructor" or "__proto__" must not find what every object inherits.
- */
-export function ownValue(map: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
 /**

@@ -2,7 +2,7 @@
  * Readers, writers and the stored rounding of the kart match state. The state crosses devices as
  * JSON, so every value read from it is checked here once: a number that is not finite counts as 0.
  */
-import { ownValue, type GameState } from './engine';
+import type { GameState } from './engine';
 
 /** One map inside the match state: a kart, box, shot, mine, blast or feed entry. */
 export type Entry = Record<string, unknown>;
@@ -58,8 +58,9 @@ function isEntry(value: unknown): value is Entry {
 export function kartOf(state: GameState, id: string): Entry | undefined {
   const karts = state.karts;
   if (!isEntry(karts)) return undefined;
-  const kart = ownValue(karts, id);
-  return isEntry(kart) ? kart : undefined;
+  const kart = karts[id];
+  // Only "__proto__" finds an inherited object; a kart must be the map's own.
+  return isEntry(kart) && kart !== Object.prototype ? kart : undefined;
 }
 
 /**
