@@ -37,11 +37,26 @@ export function map(value: unknown, what: string): Row {
   return isPlainMap(value) ? value : _invalid(what);
 }
 
+/**
+ * Whether `value` is a list of texts at every index: the list methods skip holes, so a list such as
+ * `["A", , "C"]` would pass them and carry `undefined` on.
+ */
+export function isTextList(value: unknown): value is string[] {
+  if (!Array.isArray(value)) return false;
+  for (let i = 0; i < value.length; i++) if (typeof value[i] !== 'string') return false;
+  return true;
+}
+
 /** A list of texts, or nothing when absent. */
 export function optTexts(value: unknown, what: string): string[] | undefined {
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) _invalid(what);
-  return value as string[];
+  return isTextList(value) ? value : _invalid(what);
+}
+
+/** A map whose every value is a whole number (so neither NaN, Infinity, a fraction nor a text). */
+export function wholeNumbers(value: unknown, what: string): Record<string, number> {
+  const given = map(value, what);
+  return Object.values(given).every(Number.isInteger) ? (given as Record<string, number>) : _invalid(what);
 }
 
 /** The date pickers offer 1900 to 2099; a time outside (or none at all) is no date a person chose. */

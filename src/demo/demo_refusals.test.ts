@@ -137,6 +137,14 @@ describe('seasons and sample data of groups that cannot have them', () => {
     await expectRefused(e, () => e.startNewSeason(groupId, 'Season 2'), 'Sign in first');
   });
 
+  it('finishSeason refuses a signed-out caller and the season keeps running', async () => {
+    const e = engine();
+    const { groupId } = await withGroup(e);
+    e.signOut();
+    await expectRefused(e, () => e.finishSeason(String(seasonOf(e, groupId).id)), 'Sign in first');
+    expect(seasonOf(e, groupId).status).toBe('active');
+  });
+
   it('seedSampleSeason refuses a group without members', async () => {
     const e = engine();
     const { groupId } = await withGroup(e);
@@ -198,6 +206,8 @@ describe('values of the wrong kind at the contract', () => {
       'a list of numbers as quiz options',
       (e) => e.addPackItem('cp_9', 'Q', '1', [1, 2] as unknown as string[]),
     ],
+    // eslint-disable-next-line no-sparse-arrays
+    ['quiz options with a hole', (e) => e.addPackItem('cp_9', 'Q', 'A', ['A', , 'C'] as string[])],
     ['a text as a date', (e, { nightId }) => e.reschedule(nightId, '2030-01-01' as unknown as Date)],
   ])('refuses %s with the backend error', async (_what, run) => {
     const e = engine();

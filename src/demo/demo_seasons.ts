@@ -43,6 +43,7 @@ export function startNewSeason(state: DemoState, groupId: string, name: string):
  * season, and the feed names the champion.
  */
 export function finishSeason(state: DemoState, seasonId: string): Row {
+  state._signedInUser();
   const season = seasonById(state, seasonId);
   if (season.status !== 'active') _err('Season already finished');
   for (const night of state.tables.nights) {

@@ -240,14 +240,15 @@ describe('points records', () => {
     }
     await repo.addBots(roomId, bots);
     const current = (await repo.fetchRoom(roomId))!;
-    await repo.writeState(roomId, current.version as number, { winner: 'host' }, 'finished');
+    const players = (await repo.fetchPlayers(roomId)).map((p) => p.user_id);
+    await repo.writeState(roomId, current.version as number, { players, winner: 'host' }, 'finished');
     return roomId;
   }
 
   it('keeps the first record, people only, values held to 0 to 10, stamped with its time', async () => {
     const roomId = await finished(1, 1);
     const before = Date.now();
-    await repo.recordRoomPoints(roomId, { host: 12, p2: -3, [`bot_x`]: 5, stranger: 7, p3: Number.NaN });
+    await repo.recordRoomPoints(roomId, { host: 12, p2: -3, [`bot_x`]: 5, stranger: 7 });
     await repo.recordRoomPoints(roomId, { host: 1, p2: 1 });
     const [entry, ...rest] = repo.pointRecords();
     expect(rest).toEqual([]);

@@ -4,10 +4,11 @@
  * only as deep copies, player and chat rows as one-level copies, so no caller can change the store
  * by changing what it holds.
  */
+import { isPlainMap, map, num, optText, text, wholeNumbers } from '../demo/demo_args';
 import { Random } from '../random';
 import { StateError } from '../state_error';
-import { finite, clamp } from '../num';
-import { cloneState, type GameState } from './engines/engine';
+import { clamp } from '../num';
+import { cloneState, playersOf, type GameState } from './engines/engine';
 import { GameRoomRepo } from './game_room_repo';
 import { needsSeat, openRooms, publish } from './demo_open_rooms';
 import { RoomPointsStore, type RoomPointsRecord } from './demo_room_points';
@@ -105,8 +106,12 @@ export class DemoGameRoomRepo extends GameRoomRepo {
     return this.store.playersOf(roomId).map(_copy);
   }
 
+  /** One row per room and user, as the hosted table's key keeps it: a second seat changes nothing. */
   async insertPlayer(row: RoomPlayerRow): Promise<void> {
-    this.store.players.push(this._stamped(row, String(row.room_id)));
+    const roomId = text(map(row, 'player').room_id, 'room id');
+    const userId = text(row.user_id, 'player id');
+    if (this.store.playersOf(roomId).some((p) => p.user_id === userId)) return;
+    this.store.players.push(this._stamped(row, roomId));
     this.store.changed();
   }
 
@@ -140,34 +145,52 @@ export class DemoGameRoomRepo extends GameRoomRepo {
   }
 
   async publishRoom(roomId: string, maxPlayers: number, password: string | null): Promise<void> {
-    publish(this.store, roomId, maxPlayers, password);
+    text(roomId, 'room id');
+    num(maxPlayers, 'seat limit');
+    optText(password, 'password');
+    publish(this.store, roomId, this.me, maxPlayers, password);
   }
 
   async joinOpenRoom(roomId: string, nickname: string, avatar: string | null, password: string | null) {
+    text(roomId, 'room id');
+    text(nickname, 'nickname');
+    optText(avatar, 'avatar');
+    optText(password, 'password');
     const me = this.me;
-    if (!needsSeat(this.store, roomId, me, password)) return;
-    await this.insertPlayer({ room_id: roomId, user_id: me, nickname, avatar, is_bot: false });
+    // Seats change one at a time per room, whichever way someone joins.
+    await this.seatQueue.run(roomId, async () => {
+      if (!needsSeat(this.store, roomId, me, password)) return;
+      await this.insertPlayer({ room_id: roomId, user_id: me, nickname, avatar, is_bot: false });
+    });
   }
 
   // ---- Points ----------------------------------------------------------------------------------
 
   /**
-   * Keeps the first record of a finished room that counts for points: each person's value held
-   * to 0 to 10; bots, strangers and values that are not numbers are left out.
+   * Keeps the first record of a finished room that counts for points, sent by someone seated
+   * there: whole numbers only, each person's held to 0 to 10. Only the finished game's own people
+   * get points and decide whether the room counts; bots and anyone seated later are left out.
    */
   async recordRoomPoints(roomId: string, points: RoomPoints): Promise<void> {
+    text(roomId, 'room id');
+    const given = wholeNumbers(points, 'points');
+    const me = this.me;
     const room = this.store.rooms.get(roomId);
     if (!room) throw new StateError('Room not found');
     if (room.status !== 'finished') throw new StateError('The game is not over');
-    const players = this.store.playersOf(roomId);
-    // A person seated twice still counts once.
-    const distinct = [...new Map(players.map((p) => [p.user_id, p])).values()];
-    if (!roomCountsForPoints(room, distinct) || this.points.has(roomId)) return;
-    const humans = new Set(distinct.filter((p) => p.is_bot !== true).map((p) => p.user_id));
+    const seats = this.store.playersOf(roomId);
+    if (!seats.some((p) => p.user_id === me)) throw new StateError('You are not in this room');
+    const bots = new Set(seats.filter((p) => p.is_bot === true).map((p) => p.user_id));
+    const state = isPlainMap(room.state) ? room.state : {};
+    const table = [...new Set(playersOf(state))].map((id) => ({
+      user_id: id,
+      is_bot: id.startsWith('bot_') || bots.has(id),
+    }));
+    if (!roomCountsForPoints(room, table) || this.points.has(roomId)) return;
+    const humans = new Set(table.filter((p) => !p.is_bot).map((p) => p.user_id));
     const kept: RoomPoints = {};
-    for (const [userId, value] of Object.entries(points)) {
-      const n = finite(value);
-      if (humans.has(userId) && n !== undefined) kept[userId] = clamp(n, 0, 10);
+    for (const [userId, value] of Object.entries(given)) {
+      if (humans.has(userId)) kept[userId] = clamp(value, 0, 10);
     }
     this.points.record(roomId, kept, Date.now());
   }

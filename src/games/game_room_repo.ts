@@ -4,6 +4,7 @@
  * written back only while the room's version is unchanged.
  */
 import { requireUid } from '../data/uid';
+import { map, num, optText, text } from '../demo/demo_args';
 import type { Random } from '../random';
 import { StateError } from '../state_error';
 import type { Stream } from '../stream';
@@ -13,7 +14,8 @@ import { Charades } from './engines/charades';
 import { isFinished, type GameState, type Move } from './engines/engine';
 import { engineFor } from './engines/registry';
 import { nextBot } from './room_bots';
-import { settingsOf } from './room_rules';
+import { RoomQueue } from './room_queue';
+import { seatLimit, settingsOf } from './room_rules';
 import { firstState } from './room_start';
 import type {
   ActOptions,
@@ -29,7 +31,6 @@ import type {
 
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 const CODE_LENGTH = 4;
-const MAX_SEATS = 12;
 const ACT_TRIES = 3;
 
 const PASSWORD_ROOM = 'This room has a password. Join it from the open rooms list.';
@@ -59,13 +60,6 @@ function isSeated(players: readonly RoomPlayerRow[], userId: string): boolean {
   return players.some((p) => p.user_id === userId);
 }
 
-/** Seats a room may hold: the engine's most (12 outside the registry), within the "cap" setting. */
-function seatLimit(room: RoomRow): number {
-  const engineMax = engineFor(String(room.game))?.maxPlayers ?? MAX_SEATS;
-  const cap = finite(settingsOf(room).cap);
-  return Math.min(engineMax, cap === undefined ? MAX_SEATS : Math.trunc(cap));
-}
-
 /** The next state by the room's game: team charades and the auction by name, the rest by registry. */
 function applyMove(game: string, state: GameState, actor: string, move: Move): GameState {
   if (game === 'charades') return Charades.apply(state, actor, move);
@@ -77,6 +71,8 @@ function applyMove(game: string, state: GameState, actor: string, move: Move): G
 export abstract class GameRoomRepo {
   /** Draws room codes and the shuffles of the room start. */
   protected readonly random: Random;
+  /** Operations that read a room's seats and then write run one at a time per room. */
+  protected readonly seatQueue = new RoomQueue();
 
   constructor(random: Random) {
     this.random = random;
@@ -148,6 +144,12 @@ export abstract class GameRoomRepo {
     region: string,
     settings: RoomSettings = {},
   ): Promise<RoomRow> {
+    text(game, 'game');
+    text(nickname, 'nickname');
+    optText(avatar, 'avatar');
+    text(playMode, 'play mode');
+    text(region, 'region');
+    map(settings, 'settings');
     const me = this.me;
     const room: RoomRow = {
       code: this._code(),
@@ -165,24 +167,34 @@ export abstract class GameRoomRepo {
 
   /** The room id of the code's room, seating me there unless I already am. */
   async joinByCode(code: string, nickname: string): Promise<string> {
+    const typed = text(code, 'code');
+    text(nickname, 'nickname');
     const me = this.me;
-    const room = (await this.fetchRoomByCode(code.trim().toUpperCase())) ?? refuse('Room not found');
-    const roomId = String(room.id);
-    const players = await this.fetchPlayers(roomId);
-    // A seated player comes back to a started game by its code.
-    if (isSeated(players, me)) return roomId;
-    this._checkNewcomer(room, players, me);
-    await this.insertPlayer({ room_id: roomId, user_id: me, nickname, avatar: null, is_bot: false });
+    const found = (await this.fetchRoomByCode(typed.trim().toUpperCase())) ?? refuse('Room not found');
+    const roomId = String(found.id);
+    await this._seat(roomId, me, nickname, null);
     return roomId;
   }
 
   async joinRoom(roomId: string, nickname: string, avatar: string | null): Promise<void> {
-    const me = this.me;
-    const players = await this.fetchPlayers(roomId);
-    if (isSeated(players, me)) return;
-    const room = (await this.fetchRoom(roomId)) ?? refuse('Room not found');
-    this._checkNewcomer(room, players, me);
-    await this.insertPlayer({ room_id: roomId, user_id: me, nickname, avatar, is_bot: false });
+    text(roomId, 'room id');
+    text(nickname, 'nickname');
+    optText(avatar, 'avatar');
+    await this._seat(roomId, this.me, nickname, avatar);
+  }
+
+  /**
+   * Seats `me` unless I already am (a seated player comes back to a started game by its code),
+   * reading the room and its seats afresh after every seat change before it.
+   */
+  private _seat(roomId: string, me: string, nickname: string, avatar: string | null): Promise<void> {
+    return this.seatQueue.run(roomId, async () => {
+      const [room, players] = await Promise.all([this.fetchRoom(roomId), this.fetchPlayers(roomId)]);
+      if (!room) refuse('Room not found');
+      if (isSeated(players, me)) return;
+      this._checkNewcomer(room, players, me);
+      await this.insertPlayer({ room_id: roomId, user_id: me, nickname, avatar, is_bot: false });
+    });
   }
 
   /**
@@ -196,33 +208,49 @@ export abstract class GameRoomRepo {
     if (players.length >= seatLimit(room)) refuse('The room is full');
   }
 
+  /** Bots only join a room waiting in the lobby, and never past its seat limit. */
   async addBots(roomId: string, count: number): Promise<void> {
-    const room = await this.fetchRoom(roomId);
-    if (!room || room.host_id !== this.me) refuse('Only the host can add bots');
-    const players = await this.fetchPlayers(roomId);
-    const limit = seatLimit(room);
-    for (let added = 0; added < count && players.length < limit; added++) {
-      const bot = nextBot(roomId, String(room.code), players);
-      await this.insertPlayer(bot);
-      players.push(bot);
-    }
+    text(roomId, 'room id');
+    num(count, 'bot count');
+    const me = this.me;
+    await this.seatQueue.run(roomId, async () => {
+      const room = await this.fetchRoom(roomId);
+      if (!room || room.host_id !== me) refuse('Only the host can add bots');
+      if (room.status !== 'lobby') refuse('That game already started');
+      const players = await this.fetchPlayers(roomId);
+      const limit = seatLimit(room);
+      for (let added = 0; added < count && players.length < limit; added++) {
+        const bot = nextBot(roomId, String(room.code), players);
+        await this.insertPlayer(bot);
+        players.push(bot);
+      }
+    });
   }
 
   async start(roomId: string): Promise<void> {
-    const room = (await this.fetchRoom(roomId)) ?? refuse('Room not found');
-    if (room.host_id !== this.me) refuse('Only the host can start');
-    if (room.status !== 'lobby') refuse('Already started');
-    const players = await this.fetchPlayers(roomId);
-    const state = firstState(room, players, this.random, Date.now());
-    if (!(await this.writeState(roomId, versionOf(room), state, 'live'))) refuse('Try again');
+    text(roomId, 'room id');
+    const me = this.me;
+    await this.seatQueue.run(roomId, async () => {
+      const room = (await this.fetchRoom(roomId)) ?? refuse('Room not found');
+      if (room.host_id !== me) refuse('Only the host can start');
+      if (room.status !== 'lobby') refuse('Already started');
+      const players = await this.fetchPlayers(roomId);
+      const state = firstState(room, players, this.random, Date.now());
+      if (!(await this.writeState(roomId, versionOf(room), state, 'live'))) refuse('Try again');
+    });
   }
 
   /** Applies a move to the room's latest state, re-reading and retrying while other devices win the race. */
   async act(roomId: string, move: Move, options: ActOptions = {}): Promise<void> {
+    text(roomId, 'room id');
+    map(move, 'move');
+    const as = optText(map(options, 'options').as, 'player id');
+    const me = this.me;
     for (let attempt = 0; attempt < ACT_TRIES; attempt++) {
-      const room = (await this.fetchRoom(roomId)) ?? refuse('Room not found');
+      const [room, players] = await Promise.all([this.fetchRoom(roomId), this.fetchPlayers(roomId)]);
+      if (!room) refuse('Room not found');
       if (room.status !== 'live') refuse('The game is not running');
-      const actor = await this._speaker(room, options.as);
+      const actor = this._speaker(room, players, me, as);
       const next = applyMove(String(room.game), stateOf(room), actor, move);
       const status: RoomStatus = isFinished(next) ? 'finished' : 'live';
       if (await this.writeState(roomId, versionOf(room), next, status)) return;
@@ -230,45 +258,63 @@ export abstract class GameRoomRepo {
     refuse('The board changed, try again');
   }
 
-  async sendChat(roomId: string, text: string, nickname: string, options: ChatOptions = {}): Promise<void> {
+  async sendChat(
+    roomId: string,
+    message: string,
+    nickname: string,
+    options: ChatOptions = {},
+  ): Promise<void> {
+    text(roomId, 'room id');
+    text(message, 'message');
+    text(nickname, 'nickname');
+    const given = map(options, 'options');
+    const as = optText(given.as, 'player id');
+    const kind = optText(given.kind, 'chat kind') ?? 'chat';
+    const team = given.team === undefined || given.team === null ? null : num(given.team, 'team');
     const me = this.me;
-    let sender = me;
-    if (options.as !== undefined && options.as !== me) {
-      const room = (await this.fetchRoom(roomId)) ?? refuse('Not allowed');
-      sender = await this._speaker(room, options.as);
-    }
-    await this.insertChat({
-      room_id: roomId,
-      user_id: sender,
-      nickname,
-      text,
-      kind: options.kind ?? 'chat',
-      team: options.team ?? null,
-    });
+    const [room, players] = await Promise.all([this.fetchRoom(roomId), this.fetchPlayers(roomId)]);
+    if (!room) refuse('Room not found');
+    const sender = this._speaker(room, players, me, as);
+    await this.insertChat({ room_id: roomId, user_id: sender, nickname, text: message, kind, team });
   }
 
-  /** Who moves or speaks: me, or a bot of the room when I host it; anyone else is refused. */
-  private async _speaker(room: RoomRow, as: string | undefined): Promise<string> {
-    const me = this.me;
-    if (as === undefined || as === me) return me;
-    if (!as.startsWith('bot_') || room.host_id !== me) refuse('Not allowed');
-    const players = await this.fetchPlayers(String(room.id));
-    if (!players.some((p) => p.user_id === as && p.is_bot === true)) refuse('Not allowed');
-    return as;
+  /**
+   * Who moves or speaks: me, or a bot seated at the table when I host it; only someone seated in
+   * the room moves or speaks there at all.
+   */
+  private _speaker(
+    room: RoomRow,
+    players: readonly RoomPlayerRow[],
+    me: string,
+    as: string | undefined,
+  ): string {
+    if (as !== undefined && as !== me) {
+      if (!as.startsWith('bot_') || room.host_id !== me) refuse('Not allowed');
+      if (!players.some((p) => p.user_id === as && p.is_bot === true)) refuse('Not allowed');
+    }
+    if (!isSeated(players, me)) refuse('You are not in this room');
+    return as ?? me;
   }
 
   /** Lays the patch over the room's settings; an entry of null is stored as null. */
   async updateSettings(roomId: string, patch: RoomSettings): Promise<void> {
+    text(roomId, 'room id');
+    map(patch, 'settings');
+    const me = this.me;
     const room = await this.fetchRoom(roomId);
-    if (!room || room.host_id !== this.me) refuse('Only the host can change settings');
+    if (!room || room.host_id !== me) refuse('Only the host can change settings');
     await this.writeSettings(roomId, { ...settingsOf(room), ...patch });
   }
 
   async removePlayer(roomId: string, userId: string): Promise<void> {
+    text(roomId, 'room id');
+    text(userId, 'player id');
     const me = this.me;
-    const room = await this.fetchRoom(roomId);
-    if (!room) return;
-    if (room.host_id !== me && userId !== me) refuse('Only the host can remove players');
-    await this.deletePlayer(roomId, userId);
+    await this.seatQueue.run(roomId, async () => {
+      const room = await this.fetchRoom(roomId);
+      if (!room) return;
+      if (room.host_id !== me && userId !== me) refuse('Only the host can remove players');
+      await this.deletePlayer(roomId, userId);
+    });
   }
 }

@@ -1,5 +1,5 @@
 /** Room-level rules that the room screens and the room stores share: play mode, points, solo seats. */
-import { clamp } from '../num';
+import { clamp, finite } from '../num';
 import { engineFor } from './engines/registry';
 
 /** A room row or a room player row: plain string-keyed data as the backend returns it. */
@@ -7,6 +7,7 @@ type Row = Record<string, unknown>;
 
 const TEAM_GAMES = new Set(['charades', 'auction', 'container']);
 const SOLO_SEATS = 4;
+const MAX_SEATS = 12;
 
 /** The games played in teams of two: team charades, the team auction and container wars. */
 export function isTeamGame(game: string): boolean {
@@ -17,6 +18,13 @@ export function isTeamGame(game: string): boolean {
 export function settingsOf(room: Row): Row {
   const s = room.settings;
   return s !== null && typeof s === 'object' && !Array.isArray(s) ? (s as Row) : {};
+}
+
+/** Seats a room may hold: the engine's most (12 outside the registry), within the "cap" setting. */
+export function seatLimit(room: Row): number {
+  const engineMax = engineFor(String(room.game))?.maxPlayers ?? MAX_SEATS;
+  const cap = finite(settingsOf(room).cap);
+  return Math.min(engineMax, cap === undefined ? MAX_SEATS : Math.trunc(cap));
 }
 
 /** "online" or "inperson": the settings' choice, else the row's, else in person. */

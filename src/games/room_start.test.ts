@@ -141,6 +141,16 @@ describe('start builds the first state', () => {
       ],
     ],
     ['auction', 'are a single team', [['host', 'p2', 'p3', 'p4', 'p5', 'p6']]],
+    [
+      'charades',
+      'have a hole in a team',
+      [
+        // eslint-disable-next-line no-sparse-arrays
+        ['host', , 'p3'],
+        ['p2', 'p4'],
+        ['p5', 'p6'],
+      ],
+    ],
   ])('of %s with new teams when the lobby’s %s', async (game, _label, teams) => {
     const state = await startedState(await lobby(game, 6, { teams }));
     expect(state.teams).toHaveLength(3);

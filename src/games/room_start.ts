@@ -2,6 +2,7 @@
  * The first game state of a room being started: the player-count checks of each game, in order and
  * with the words the host sees, the teams of the team games, and each game's start options.
  */
+import { isTextList } from '../demo/demo_args';
 import type { Random } from '../random';
 import { StateError } from '../state_error';
 import { finite, roundHalfAway, clamp } from '../num';
@@ -37,7 +38,8 @@ function numberSetting(settings: RoomSettings, key: string): number | undefined 
 export function lobbyTeams(settings: RoomSettings, players: readonly string[]): Teams | undefined {
   const teams = settings.teams;
   if (!Array.isArray(teams)) return undefined;
-  if (!teams.every((t) => Array.isArray(t) && t.every((id) => typeof id === 'string'))) return undefined;
+  // Array.from turns holes into undefined, which no team is.
+  if (!Array.from(teams).every(isTextList)) return undefined;
   const lists = teams as Teams;
   const members = new Set(lists.flat());
   const seated = new Set(players);
@@ -97,7 +99,8 @@ export function firstState(
   now: number,
 ): GameState {
   const settings = settingsOf(room);
-  const players = playerRows.map((p) => String(p.user_id));
+  // Each id is seated once, even if a store hands out a second row for someone.
+  const players = [...new Set(playerRows.map((p) => String(p.user_id)))];
   const n = players.length;
   switch (room.game) {
     case 'charades': {

@@ -228,6 +228,8 @@ describe('act over the hosted store', () => {
     let saves = 0;
     backend.reply((r) => {
       if (r.path.endsWith('/game_rooms')) return { body: [{ ...room, game: 'tictactoe', version, state }] };
+      if (r.path.endsWith('/game_room_players'))
+        return { body: [{ room_id: 'r1', user_id: 'me', is_bot: false }] };
       if (r.path.endsWith('/save_game_state')) {
         saves++;
         // Another device wrote first the first time.

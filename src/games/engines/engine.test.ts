@@ -10,6 +10,7 @@ import {
   requireTurn,
   soleLeader,
   turnMoveCopy,
+  type GameState,
 } from './engine';
 import { StateError } from '../../state_error';
 
@@ -33,6 +34,15 @@ describe('cloneState', () => {
     expect(state.items[0].a).toBe(1);
     expect(copy.flag).toBe(true);
     expect(copy.n).toBe(2.5);
+  });
+
+  it('copies a player id "__proto__" as a key of its own, never as the copy\'s prototype', () => {
+    const state = JSON.parse('{"scores": {"__proto__": {"x": 1}, "b": 2}}') as GameState;
+    const scores = cloneState(state).scores as Record<string, unknown>;
+    expect(Object.getPrototypeOf(scores)).toBe(Object.prototype);
+    expect(Object.keys(scores)).toEqual(['__proto__', 'b']);
+    expect(Object.getOwnPropertyDescriptor(scores, '__proto__')?.value).toEqual({ x: 1 });
+    expect(JSON.stringify(scores)).toBe('{"__proto__":{"x":1},"b":2}');
   });
 
   it('refuses a map whose keys need not be texts, at any depth', () => {

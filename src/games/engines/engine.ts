@@ -81,10 +81,26 @@ function cloneValue(value: unknown): unknown {
   if (value instanceof Map) throw new TypeError('A game state map must have text keys');
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = cloneValue(v);
+    // The copy of every state runs on every move and tick: the plain assignment stays the fast path.
+    for (const [k, v] of Object.entries(value)) {
+      if (k === '__proto__') setOwn(out, k, cloneValue(v));
+      else out[k] = cloneValue(v);
+    }
     return out;
   }
   return value;
+}
+
+/**
+ * Stores `value` under a key such as a player id as a key of its own: a plain assignment to
+ * "__proto__" would replace the map's prototype instead.
+ */
+export function setOwn(map: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    map[key] = value;
+  }
 }
 
 /** A finite number field of a move or state; anything else counts as absent. */

@@ -173,6 +173,26 @@ describe('refusals', () => {
   });
 });
 
+describe('a player id that names the object prototype', () => {
+  it('"__proto__" drives a kart of its own and writes nothing onto the prototype', () => {
+    const start = KartSmash.start(['__proto__', 'b'], 0, { durationMs: 120_000 });
+    const karts = start.karts as Record<string, unknown>;
+    expect(Object.getPrototypeOf(karts)).toBe(Object.prototype);
+    expect(Object.keys(karts)).toEqual(['__proto__', 'b']);
+    // Played over the room row, as every device sees it.
+    const stored = JSON.parse(JSON.stringify(start)) as GameState;
+    const state = KartSmash.apply(stored, '__proto__', { type: 'steer', v: 0.5 });
+    expect(({} as Record<string, unknown>).steer).toBeUndefined();
+    expect(kart(state, '__proto__').steer).toBe(0.5);
+  });
+
+  it('a state without a kart for "__proto__" refuses its moves instead of steering the prototype', () => {
+    const state = { ...raceState({ a: {}, b: {} }), players: ['a', 'b', '__proto__'] };
+    expect(refusal(state, '__proto__', { type: 'steer', v: 1 })).toBe('You are not in this match');
+    expect(({} as Record<string, unknown>).steer).toBeUndefined();
+  });
+});
+
 describe('steer', () => {
   it.each([
     [5, 1],

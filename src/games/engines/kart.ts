@@ -5,7 +5,7 @@
  */
 import { clamp, finite, toInt } from '../../num';
 import { Random, shuffleWith } from '../../random';
-import { BoardEngine, illegal, moveCopy, type GameState, type Move } from './engine';
+import { BoardEngine, illegal, moveCopy, setOwn, type GameState, type Move } from './engine';
 import { blocked, BOX_POINTS, headingToCentre, SPAWN_POINTS } from './kart_arena';
 import { drive } from './kart_bot';
 import { activateItem, boom, hit, respawn } from './kart_items';
@@ -67,7 +67,7 @@ class KartSmashEngine extends BoardEngine {
     players.forEach((id, i) => {
       const spawn = spawns[i % spawns.length];
       const bot = bots.has(id);
-      karts[id] = {
+      setOwn(karts, id, {
         x: spawn.x,
         y: spawn.y,
         a: headingToCentre(spawn.x, spawn.y),
@@ -84,7 +84,7 @@ class KartSmashEngine extends BoardEngine {
         bot,
         car: i,
         ready: bot,
-      };
+      });
     });
     const seed = random.nextInt(SEED_RANGE);
     const garageUntil = now + garageMs;

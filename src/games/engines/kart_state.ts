@@ -59,7 +59,8 @@ export function kartOf(state: GameState, id: string): Entry | undefined {
   const karts = state.karts;
   if (!isEntry(karts)) return undefined;
   const kart = karts[id];
-  return isEntry(kart) ? kart : undefined;
+  // Only "__proto__" finds an inherited object; a kart must be the map's own.
+  return isEntry(kart) && kart !== Object.prototype ? kart : undefined;
 }
 
 /**
