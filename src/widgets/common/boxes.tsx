@@ -5,10 +5,13 @@ import { Palette } from '../../theme';
 import { cssColor, type Colour } from '../colors';
 import { IconSlot, type IconInput } from '../icon_slot';
 
-/** A small grey heading with room above it. */
+/** A small grey heading with room above it: a section of the page under its title. */
 export function SectionTitle({ text }: { text: string }) {
   return (
-    <Typography sx={{ color: Palette.muted, fontSize: 15, fontWeight: 600, mt: '28px', mb: '8px' }}>
+    <Typography
+      component="h2"
+      sx={{ color: Palette.muted, fontSize: 15, fontWeight: 600, mt: '28px', mb: '8px' }}
+    >
       {text}
     </Typography>
   );
