@@ -6,6 +6,7 @@ import {
   DialogContent,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   TextField,
   Typography,
@@ -150,18 +151,19 @@ function _pickGame(dialogs: Dialogs): Promise<string | undefined> {
             </Box>
             <List sx={{ mt: '6px' }}>
               {[...gameCatalog.values()].map((game) => (
-                <ListItemButton
-                  key={game.key}
-                  data-testid={`host-game-${game.key}`}
-                  onClick={() => close(game.key)}
-                  sx={{ px: '20px', py: '8px', gap: '14px' }}
-                >
-                  <ModeBadge mode={game.key} size={40} />
-                  <Box sx={{ minWidth: 0 }}>
-                    <Typography sx={{ fontSize: 15.5, fontWeight: 700 }}>{game.name}</Typography>
-                    <Typography sx={{ fontSize: 13, color: Palette.muted }}>{game.players}</Typography>
-                  </Box>
-                </ListItemButton>
+                <ListItem key={game.key} disablePadding>
+                  <ListItemButton
+                    data-testid={`host-game-${game.key}`}
+                    onClick={() => close(game.key)}
+                    sx={{ px: '20px', py: '8px', gap: '14px' }}
+                  >
+                    <ModeBadge mode={game.key} size={40} />
+                    <Box sx={{ minWidth: 0 }}>
+                      <Typography sx={{ fontSize: 15.5, fontWeight: 700 }}>{game.name}</Typography>
+                      <Typography sx={{ fontSize: 13, color: Palette.muted }}>{game.players}</Typography>
+                    </Box>
+                  </ListItemButton>
+                </ListItem>
               ))}
             </List>
           </Box>

@@ -93,10 +93,12 @@ export interface EmptyStateProps {
   title: string;
   text?: string;
   button?: ReactNode;
+  /** The title is the whole page's heading (a page that is only this message). */
+  pageTitle?: boolean;
 }
 
 /** What a list shows when there is nothing in it yet. */
-export function EmptyState({ icon, title, text, button }: EmptyStateProps) {
+export function EmptyState({ icon, title, text, button, pageTitle = false }: EmptyStateProps) {
   return (
     <Box
       sx={{
@@ -119,7 +121,9 @@ export function EmptyState({ icon, title, text, button }: EmptyStateProps) {
       >
         <IconSlot icon={icon} sx={{ fontSize: 34, color: Palette.muted }} />
       </Box>
-      <Typography sx={{ fontSize: 19, fontWeight: 700 }}>{title}</Typography>
+      <Typography component={pageTitle ? 'h1' : 'p'} sx={{ fontSize: 19, fontWeight: 700 }}>
+        {title}
+      </Typography>
       {text !== undefined && <Typography sx={{ color: Palette.muted, lineHeight: 1.4 }}>{text}</Typography>}
       {button}
     </Box>
