@@ -47,7 +47,11 @@ async function focused(page: Page): Promise<{ name: string; role: string; shown:
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return { name: '', role: 'body', shown: false };
     let shown = false;
-    for (let node: HTMLElement | null = el, up = 0; node && up < 3; node = node.parentElement, up++) {
+    // The ring may sit on the control, on the part that draws it (a switch's knob, a field's box)
+    // or on a tile's rounded face inside it.
+    const candidates = [el, el.parentElement, el.parentElement?.parentElement, el.firstElementChild];
+    for (const node of candidates) {
+      if (!(node instanceof HTMLElement)) continue;
       const style = getComputedStyle(node);
       const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
       const fieldBorder = node.classList.contains('Mui-focused') && style.borderColor === 'rgb(232, 67, 26)';

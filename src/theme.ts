@@ -88,7 +88,14 @@ export function buildTheme(): Theme {
           body: { backgroundColor: Palette.white, color: Palette.ink },
           // A region that scrolls on its own takes the focus so the keyboard can scroll it; the
           // ring sits inside, as such regions fill a clipping parent.
-          'div[tabindex="0"]:focus-visible': focusRingInside,
+          'div[tabindex="0"]:not([role="button"]):focus-visible': focusRingInside,
+          // A pressable tile rings its rounded face, inside, over a white band, so the ring shows
+          // on a tile of any colour and in strips that clip what lies outside their tiles.
+          'div[role="button"][tabindex="0"]:focus-visible': { outline: 'none' },
+          'div[role="button"][tabindex="0"]:focus-visible > *': {
+            ...focusRingInside,
+            boxShadow: `inset 0 0 0 4px ${Palette.white}`,
+          },
         },
       },
       MuiAppBar: {
