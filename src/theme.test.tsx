@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
+import CssBaseline from '@mui/material/CssBaseline';
 import Fab from '@mui/material/Fab';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
@@ -9,6 +10,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { buildTheme } from './theme';
 import { RowTile } from './widgets/kit';
+import { PressScale } from './widgets/ui';
 
 const theme = buildTheme();
 
@@ -84,6 +86,20 @@ describe('buildTheme', () => {
       const ringed = control.closest('.Mui-focusVisible') as HTMLElement | null;
       expect(ringed).not.toBeNull();
       expect(outlineOf(ringed!)).toEqual(orangeRing);
+    });
+
+    it('rings a pressable tile on its face, the first thing inside it', async () => {
+      render(
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <PressScale onTap={() => {}}>
+            <div>Ludo</div>
+          </PressScale>
+        </ThemeProvider>,
+      );
+      await userEvent.tab();
+      expect(screen.getByRole('button')).toHaveFocus();
+      expect(outlineOf(screen.getByText('Ludo'))).toEqual(orangeRing);
     });
   });
 });
