@@ -120,6 +120,22 @@ describe('router', () => {
     expect(screen.queryByTestId('main-bar')).toBeNull();
   });
 
+  it.each([
+    ['a tab page, with the bar as navigation', '/games', 'Games', 1, false],
+    ['a whole-screen page, its title bar a header', '/points', 'How points work', 0, true],
+    ['an address that leads nowhere', '/nowhere', 'Page not found', 0, false],
+  ])('puts %s in one main landmark', async (_, path, title, navs, titleBar) => {
+    session.userId = 'u1';
+    await Account.refresh();
+    open(path);
+    const heading = await screen.findByRole('heading', { name: title, level: 1 });
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getByRole('main')).toContainElement(heading);
+    expect(screen.queryAllByRole('navigation')).toHaveLength(navs);
+    if (navs > 0) expect(screen.getByRole('navigation')).toBe(screen.getByTestId('main-bar'));
+    expect(heading.closest('header') !== null).toBe(titleBar);
+  });
+
   it('never shows a guest the bar', async () => {
     session.set('guest', true);
     await Account.refresh();

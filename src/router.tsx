@@ -278,13 +278,25 @@ function ShellLayout() {
   );
 }
 
+/** A whole-screen page: its title bar and body are the screen's one main landmark. */
+function FullScreenLayout() {
+  return (
+    <main>
+      <Outlet />
+    </main>
+  );
+}
+
 export function routeTable(refresh: _AuthRefresh): RouteObject[] {
   return [
     {
       element: <RedirectGate refresh={refresh} />,
       // The first page's code loads after start-up; the blank white page stays meanwhile.
       hydrateFallbackElement: <></>,
-      children: [{ element: <ShellLayout />, children: shellRoutes }, ...fullRoutes, notFoundRoute],
+      children: [
+        { element: <ShellLayout />, children: shellRoutes },
+        { element: <FullScreenLayout />, children: [...fullRoutes, notFoundRoute] },
+      ],
     },
   ];
 }

@@ -1,9 +1,16 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import CssBaseline from '@mui/material/CssBaseline';
 import Fab from '@mui/material/Fab';
+import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { buildTheme } from './theme';
+import { RowTile } from './widgets/kit';
+import { PressScale } from './widgets/ui';
 
 const theme = buildTheme();
 
@@ -58,5 +65,41 @@ describe('buildTheme', () => {
     act(() => screen.getByRole('textbox').focus());
     expect(label).toHaveClass('Mui-focused');
     expect(getComputedStyle(label).color).toBe('rgb(138, 141, 152)');
+  });
+
+  describe('keyboard focus', () => {
+    const outlineOf = (el: HTMLElement) => {
+      const style = getComputedStyle(el);
+      return { outline: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}` };
+    };
+    const orangeRing = { outline: '2px solid rgb(232, 67, 26)' };
+
+    it.each([
+      ['a plain pressable', <ButtonBase key="b">Tile</ButtonBase>, 'button'],
+      ['a chip', <Chip key="c" label="Chip" onClick={() => {}} />, 'button'],
+      ['a list row', <RowTile key="r" title="Account" onTap={() => {}} />, 'button'],
+      ['a switch', <Switch key="s" slotProps={{ input: { 'aria-label': 'Sound' } }} />, 'switch'],
+    ] as const)('rings %s in orange when the keyboard reaches it', async (_, element, role) => {
+      render(<ThemeProvider theme={theme}>{element}</ThemeProvider>);
+      await userEvent.tab();
+      const control = screen.getByRole(role);
+      const ringed = control.closest('.Mui-focusVisible') as HTMLElement | null;
+      expect(ringed).not.toBeNull();
+      expect(outlineOf(ringed!)).toEqual(orangeRing);
+    });
+
+    it('rings a pressable tile on its face, the first thing inside it', async () => {
+      render(
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <PressScale onTap={() => {}}>
+            <div>Ludo</div>
+          </PressScale>
+        </ThemeProvider>,
+      );
+      await userEvent.tab();
+      expect(screen.getByRole('button')).toHaveFocus();
+      expect(outlineOf(screen.getByText('Ludo'))).toEqual(orangeRing);
+    });
   });
 });

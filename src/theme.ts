@@ -52,6 +52,16 @@ const text = (size: number, weight: Weight, color: string = Palette.ink) => ({
   color,
 });
 
+/**
+ * The keyboard focus ring of every pressable: the orange that also marks a focused field, drawn
+ * outside the control so it shows on filled and tinted surfaces alike. Pointer presses do not show
+ * it (`Mui-focusVisible` follows `:focus-visible`).
+ */
+export const focusRing = { outline: `2px solid ${Palette.orange}`, outlineOffset: 2 } as const;
+
+/** The same ring drawn just inside, for a control or region whose parent clips its edges. */
+export const focusRingInside = { ...focusRing, outlineOffset: -2 } as const;
+
 /** The application's one theme: light, flat, rounded, Outfit everywhere. */
 export function buildTheme(): Theme {
   return createTheme({
@@ -70,8 +80,23 @@ export function buildTheme(): Theme {
     shape: { borderRadius: 14 },
     transitions: { duration: { standard: 200 } },
     components: {
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
+      },
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: Palette.white, color: Palette.ink } },
+        styleOverrides: {
+          body: { backgroundColor: Palette.white, color: Palette.ink },
+          // A region that scrolls on its own takes the focus so the keyboard can scroll it; the
+          // ring sits inside, as such regions fill a clipping parent.
+          'div[tabindex="0"]:not([role="button"]):focus-visible': focusRingInside,
+          // A pressable tile rings its rounded face, inside, over a white band, so the ring shows
+          // on a tile of any colour and in strips that clip what lies outside their tiles.
+          'div[role="button"][tabindex="0"]:focus-visible': { outline: 'none' },
+          'div[role="button"][tabindex="0"]:focus-visible > *': {
+            ...focusRingInside,
+            boxShadow: `inset 0 0 0 4px ${Palette.white}`,
+          },
+        },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },

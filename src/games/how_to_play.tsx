@@ -13,7 +13,7 @@ import { modeBlurbs } from '../util/mode_blurbs';
 import { ModeIcon } from '../util/mode_icons';
 import { AppFont, Palette } from '../theme';
 import { cssColor } from '../widgets/colors';
-import { useDialogs, type Dialogs } from '../widgets/dialogs';
+import { useDialogs, useDialogTitleId, type Dialogs } from '../widgets/dialogs';
 import { DraggableSheet, type SheetScrollController } from '../widgets/draggable_sheet';
 import { tone } from '../widgets/ui';
 import { howTos, type HowTo } from './how_to_texts';
@@ -82,11 +82,15 @@ export function HowToBody({
   scrollController: SheetScrollController;
 }) {
   const color = cssColor(modeColor(mode));
+  const titleId = useDialogTitleId();
   return (
     <Box
       ref={scrollController.ref}
       {...scrollController.handlers}
       data-testid="how-to-list"
+      // The list scrolls by itself: the keyboard's arrows scroll it once it has the focus.
+      tabIndex={0}
+      aria-labelledby={titleId}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'none', px: '22px', pb: '28px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', pt: '4px' }}>
@@ -103,7 +107,7 @@ export function HowToBody({
         >
           <ModeIcon mode={mode} sx={{ fontSize: 28, color: Palette.white }} />
         </Box>
-        <Typography component="h2" sx={{ fontSize: 24, fontWeight: 800, lineHeight: 1.15 }}>
+        <Typography id={titleId} component="h2" sx={{ fontSize: 24, fontWeight: 800, lineHeight: 1.15 }}>
           {modeName(mode)}
         </Typography>
       </Box>
@@ -123,7 +127,9 @@ export function HowToBody({
         <Typography sx={{ fontSize: 15.5, fontWeight: 700, lineHeight: 1.35 }}>{howTo.goal}</Typography>
       </Box>
 
-      <Typography sx={_heading}>HOW IT GOES</Typography>
+      <Typography component="h3" sx={_heading}>
+        HOW IT GOES
+      </Typography>
       {howTo.steps.map((text, i) => (
         <Box key={i} data-testid="how-to-step" sx={{ display: 'flex', gap: '12px', mb: '12px' }}>
           <Box
@@ -145,7 +151,9 @@ export function HowToBody({
         </Box>
       ))}
 
-      <Typography sx={_heading}>POINTS</Typography>
+      <Typography component="h3" sx={_heading}>
+        POINTS
+      </Typography>
       <Box data-testid="how-to-points" sx={{ border: `1px solid ${Palette.outline}`, borderRadius: '16px' }}>
         {howTo.points.map(([what, points], i) => (
           <Fragment key={i}>

@@ -2,7 +2,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { Box, Typography } from '@mui/material';
 import { useWatch } from '../data/watch';
 import { Palette } from '../theme';
-import type { Dialogs } from '../widgets/dialogs';
+import { SheetTitle, type Dialogs } from '../widgets/dialogs';
 import { RowCard, RowTile } from '../widgets/kit';
 import { packsFor, regionController, regionProvider, regions, type Region } from './region';
 import { DragDownSheet, dragDownPaper } from '../widgets/drag_down_sheet';
@@ -29,9 +29,7 @@ function RegionSheetBody({ onPick, onClose }: { onPick: (code: string) => void; 
         >
           <Box {...grip} sx={{ pt: '8px', touchAction: 'none', cursor: 'grab' }}>
             <SheetHandle mb={14} />
-            <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
-              Your region
-            </Typography>
+            <SheetTitle sx={{ fontSize: 22, fontWeight: 800 }}>Your region</SheetTitle>
           </Box>
           <Typography sx={{ mt: '6px', mb: '16px', fontSize: 14.5, lineHeight: 1.4, color: Palette.muted }}>
             Charades starts with movies and songs from here. Detected from your phone, change it any time.

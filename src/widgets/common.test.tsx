@@ -20,6 +20,7 @@ import {
   ModeBadge,
   NightBoard,
   Panel,
+  SectionTitle,
   StepBar,
   stepMarks,
 } from './common';
@@ -103,6 +104,20 @@ describe('EmptyState', () => {
     );
     expect(screen.getByText('Schedule one')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Plan' })).toBeInTheDocument();
+  });
+
+  it('is the page title only on a page that is nothing but the message', () => {
+    const { rerender } = render(<EmptyState icon={LinkRounded} title="No nights yet" />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    rerender(<EmptyState icon={LinkRounded} title="Night not found" pageTitle />);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Night not found');
+  });
+});
+
+describe('SectionTitle', () => {
+  it('is a second-level heading, under the page title', () => {
+    render(<SectionTitle text="How many players" />);
+    expect(screen.getByRole('heading', { level: 2, name: 'How many players' })).toBeInTheDocument();
   });
 });
 

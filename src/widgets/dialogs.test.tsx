@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { askConfirm, DialogProvider, useDialogs, type Dialogs } from './dialogs';
+import { askConfirm, DialogProvider, useDialogs, useDialogTitleId, type Dialogs } from './dialogs';
 
 /** Renders the host and hands the test its dialogs. */
 function withHost(): Promise<Dialogs> {
@@ -73,5 +73,48 @@ describe('going back', () => {
     });
     await expect(answer).resolves.toBe(false);
     await waitFor(() => expect(screen.queryByText('End the season?')).toBeNull());
+  });
+});
+
+describe('for a screen reader and a keyboard', () => {
+  function SheetTitle({ text }: { text: string }) {
+    return <h2 id={useDialogTitleId()}>{text}</h2>;
+  }
+
+  it('names a dialog and a sheet by their titles', async () => {
+    const dialogs = await withHost();
+    void askConfirm(dialogs, texts);
+    expect(await screen.findByRole('dialog')).toHaveAccessibleName('End the season?');
+    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    void dialogs.show(() => <SheetTitle text="Your region" />, { sheet: true });
+    expect(await screen.findByRole('dialog')).toHaveAccessibleName('Your region');
+  });
+
+  it('moves the focus into a sheet and gives it back to its opener on close', async () => {
+    function Opener() {
+      const dialogs = useDialogs();
+      return (
+        <button
+          onClick={() =>
+            void dialogs.show((close) => <button onClick={() => close()}>Done</button>, { sheet: true })
+          }
+        >
+          Open
+        </button>
+      );
+    }
+    render(
+      <DialogProvider>
+        <Opener />
+      </DialogProvider>,
+    );
+    const opener = screen.getByRole('button', { name: 'Open' });
+    await userEvent.click(opener);
+    const dialog = await screen.findByRole('dialog');
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(opener).toHaveFocus());
   });
 });

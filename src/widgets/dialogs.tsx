@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Drawer from '@mui/material/Drawer';
+import Typography, { type TypographyProps } from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
   createContext,
@@ -41,6 +42,21 @@ export interface BareDialog {
 }
 
 const BareHost = createContext<BareDialog>({ open: false, exited: () => {} });
+
+const TitleId = createContext<string | undefined>(undefined);
+
+/**
+ * Inside a dialog or sheet: the id its title wears, which names the dialog for a screen reader. A
+ * centred dialog's `DialogTitle` wears it by itself; a sheet puts it on its own heading.
+ */
+export function useDialogTitleId(): string | undefined {
+  return useContext(TitleId);
+}
+
+/** The heading of a sheet, which names the sheet; outside one, a plain second-level heading. */
+export function SheetTitle(props: Omit<TypographyProps<'h2'>, 'id' | 'component'>) {
+  return <Typography {...props} id={useDialogTitleId()} component="h2" />;
+}
 
 /** Inside a bare dialog: whether it is open, and how it reports that it has left. */
 export function useBareDialog(): BareDialog {
@@ -119,46 +135,57 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   return (
     <DialogHost value={dialogs}>
       {children}
-      {entries.map((entry) =>
-        entry.bare ? (
-          <BareHost key={entry.id} value={{ open: entry.open, exited: () => remove(entry.id) }}>
-            {entry.render(entry.close)}
-          </BareHost>
-        ) : entry.sheet ? (
-          <Drawer
-            key={entry.id}
-            anchor="bottom"
-            open={entry.open}
-            onClose={() => entry.close(undefined)}
-            slotProps={{
-              paper: {
-                sx: [
-                  { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92vh' },
-                  ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper]),
-                ],
-              },
-              transition: { onExited: () => remove(entry.id) },
-            }}
-          >
-            {entry.render(entry.close)}
-          </Drawer>
-        ) : (
-          <Dialog
-            key={entry.id}
-            open={entry.open}
-            onClose={() => entry.close(undefined)}
-            slotProps={{
-              paper: {
-                sx: [{ borderRadius: '24px' }, ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper])],
-              },
-              transition: { onExited: () => remove(entry.id) },
-            }}
-          >
-            {entry.render(entry.close)}
-          </Dialog>
-        ),
-      )}
+      {entries.map((entry) => (
+        <TitleId key={entry.id} value={_titleId(entry.id)}>
+          {_dialogOf(entry, () => remove(entry.id))}
+        </TitleId>
+      ))}
     </DialogHost>
+  );
+}
+
+const _titleId = (entryId: number) => `dialog-title-${entryId}`;
+
+/**
+ * The surface of one open entry. The modal moves the focus into itself when it opens and gives it
+ * back to the control that had it when it closes.
+ */
+function _dialogOf(entry: Entry, remove: () => void): ReactNode {
+  return entry.bare ? (
+    <BareHost value={{ open: entry.open, exited: remove }}>{entry.render(entry.close)}</BareHost>
+  ) : entry.sheet ? (
+    <Drawer
+      anchor="bottom"
+      open={entry.open}
+      onClose={() => entry.close(undefined)}
+      slotProps={{
+        // The paper is the element that carries the dialog role.
+        paper: {
+          'aria-labelledby': _titleId(entry.id),
+          sx: [
+            { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92vh' },
+            ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper]),
+          ],
+        },
+        transition: { onExited: remove },
+      }}
+    >
+      {entry.render(entry.close)}
+    </Drawer>
+  ) : (
+    <Dialog
+      aria-labelledby={_titleId(entry.id)}
+      open={entry.open}
+      onClose={() => entry.close(undefined)}
+      slotProps={{
+        paper: {
+          sx: [{ borderRadius: '24px' }, ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper])],
+        },
+        transition: { onExited: remove },
+      }}
+    >
+      {entry.render(entry.close)}
+    </Dialog>
   );
 }
 

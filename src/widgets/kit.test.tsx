@@ -148,6 +148,11 @@ describe('SectionHeader', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
+  it('is a second-level heading, under the page title', () => {
+    render(<SectionHeader title="Popular games" />);
+    expect(screen.getByRole('heading', { level: 2, name: 'Popular games' })).toBeInTheDocument();
+  });
+
   it('has no action area without a label', () => {
     render(<SectionHeader title="Popular games" action={() => {}} />);
     expect(screen.queryByRole('button')).toBeNull();

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import { clamp, roundHalfAway } from '../num';
 import { textScale } from '../platform/text_scale';
-import { Palette } from '../theme';
+import { focusRingInside, Palette } from '../theme';
 import { easeOutCubic, lerp, revealValue } from './motion';
 import { cssColor, type Colour } from './colors';
 import { IconSlot, type IconInput } from './icon_slot';
@@ -51,13 +51,16 @@ export interface SectionHeaderProps {
   onAction?: () => void;
 }
 
-/** A bold section heading; with an action label, that label is a link at the row's end. */
+/** A bold section heading under the page's title; with an action label, that label is a link at the row's end. */
 export function SectionHeader({ title, actionLabel, action: given, onAction }: SectionHeaderProps) {
   const action = actionLabel ?? (typeof given === 'string' ? given : undefined);
   const run = onAction ?? (typeof given === 'function' ? given : undefined);
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-end', mt: '26px', mb: '12px' }}>
-      <Typography sx={{ flex: 1, fontSize: 19, fontWeight: 800, letterSpacing: '-0.3px', lineHeight: 1.15 }}>
+      <Typography
+        component="h2"
+        sx={{ flex: 1, fontSize: 19, fontWeight: 800, letterSpacing: '-0.3px', lineHeight: 1.15 }}
+      >
         {title}
       </Typography>
       {action !== undefined && (
@@ -210,7 +213,12 @@ export function RowTile({
     textAlign: 'left',
   } as const;
   return onTap ? (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ ...row, fontFamily: 'inherit' }}>
+    <ButtonBase
+      data-testid={testId}
+      onClick={onTap}
+      // Rows sit in a card that clips its corners: the focus ring is drawn inside the row.
+      sx={{ ...row, fontFamily: 'inherit', '&.Mui-focusVisible': focusRingInside }}
+    >
       {content}
     </ButtonBase>
   ) : (

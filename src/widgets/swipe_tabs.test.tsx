@@ -60,4 +60,15 @@ describe('SwipeTabs', () => {
     await waitFor(() => expect(track.scrollLeft).toBe(400));
     expect(selected()).toBe('Crew');
   });
+
+  it('keeps the pages beside the shown one inert, and the shown one focusable for scrolling', async () => {
+    show();
+    const page = (label: string) => document.getElementById(`tab-page-${labels.indexOf(label)}`);
+    expect(page('Season')).not.toHaveAttribute('inert');
+    expect(page('Season')).toHaveAttribute('tabindex', '0');
+    expect(page('Crew')).toHaveAttribute('inert');
+    await userEvent.click(screen.getByRole('tab', { name: 'Crew' }));
+    expect(page('Crew')).not.toHaveAttribute('inert');
+    expect(page('Season')).toHaveAttribute('inert');
+  });
 });

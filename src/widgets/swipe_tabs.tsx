@@ -94,6 +94,10 @@ export function SwipeTabs({ labels, children }: SwipeTabsProps) {
             id={`tab-page-${i}`}
             aria-labelledby={`tab-${i}`}
             aria-hidden={i !== index}
+            // A page beside the shown one stays out of the tab order and of what a reader hears.
+            inert={i !== index}
+            // The shown page scrolls on its own: focusable, so the arrow keys can scroll it.
+            tabIndex={0}
             sx={{
               flex: '0 0 100%',
               width: '100%',

@@ -71,4 +71,14 @@ describe('TermsScreen on "/legal"', { timeout: SCREEN_TEST_MS }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByTestId('where')).toHaveTextContent(/^\/packs$/);
   });
+
+  it.each([
+    [false, 'One last thing'],
+    [true, 'Terms and Privacy'],
+  ])('lets the keyboard take and scroll the text, named by the title (view only: %s)', (viewOnly, title) => {
+    renderScreen(<TermsScreen viewOnly={viewOnly} />, viewOnly ? '/legal' : '/terms');
+    const list = screen.getByTestId('terms-list');
+    expect(list).toHaveAttribute('tabindex', '0');
+    expect(list).toHaveAccessibleName(title);
+  });
 });

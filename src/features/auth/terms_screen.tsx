@@ -6,6 +6,8 @@ import { Palette } from '../../theme';
 import { ResponsiveBody } from '../../widgets/common';
 import { termsSections } from './terms_text';
 
+const _titleId = 'terms-title';
+
 /**
  * The terms of use and the privacy policy: on "/terms" the acceptance step with its agree
  * button, on "/legal" a page to read. Accepting moves the router on; the screen never
@@ -25,7 +27,7 @@ export function TermsScreen({ viewOnly }: { viewOnly: boolean }) {
             <IconButton edge="start" aria-label="Back" onClick={() => void back()}>
               <ArrowBackRounded />
             </IconButton>
-            <Typography variant="h6" component="h1">
+            <Typography id={_titleId} variant="h6" component="h1">
               Terms and Privacy
             </Typography>
           </Toolbar>
@@ -33,12 +35,15 @@ export function TermsScreen({ viewOnly }: { viewOnly: boolean }) {
       )}
       <Box
         data-testid="terms-list"
+        // The text scrolls apart from the page: it takes the focus so the keyboard can scroll it.
+        tabIndex={0}
+        aria-labelledby={_titleId}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '24px', pt: '24px', pb: '16px' }}
       >
         <ResponsiveBody maxWidth={640}>
           {!viewOnly && (
             <Box sx={{ mb: '8px' }}>
-              <Typography component="h1" sx={{ fontSize: 28, fontWeight: 800 }}>
+              <Typography id={_titleId} component="h1" sx={{ fontSize: 28, fontWeight: 800 }}>
                 One last thing
               </Typography>
               <Typography sx={{ mt: '6px', color: Palette.muted, fontSize: 15, lineHeight: 1.4 }}>

@@ -13,7 +13,7 @@ import { modeColor, modeValue } from '../../util';
 import { ModeIcon } from '../../util/mode_icons';
 import type { ScreenContext } from '../../util/screen_context';
 import { AppFont, Palette } from '../../theme';
-import type { CloseDialog } from '../../widgets/dialogs';
+import { SheetTitle, type CloseDialog } from '../../widgets/dialogs';
 import { HeroHeader } from '../../widgets/ui';
 import { gameCatalog, gameName, gamePlayers, roundGameKeys } from './game_catalog';
 import { openGameRoom, ROOM_CAP } from './open_game_room';
@@ -55,8 +55,7 @@ function _SheetFrame({
             <SheetHandle />
             <HeroHeader color={modeColor(mode)} minHeight={140}>
               <ModeIcon mode={mode} sx={{ fontSize: 32, color: Palette.white }} />
-              <Typography
-                component="h2"
+              <SheetTitle
                 sx={{
                   mt: '8px',
                   fontSize: 26,
@@ -70,7 +69,7 @@ function _SheetFrame({
                 }}
               >
                 {title}
-              </Typography>
+              </SheetTitle>
             </HeroHeader>
           </Box>
           <Box sx={{ px: '4px', pt: '16px' }}>{children}</Box>

@@ -55,6 +55,13 @@ describe('CreateGroupScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(screen.getByRole('button', { name: 'Create group' })).toBeEnabled();
   });
 
+  it('has one page heading, its hero title, and an untitled bar with no empty heading', () => {
+    show();
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
+      'Create a group',
+    ]);
+  });
+
   it('has no demo banner on the hosted backend', () => {
     installFakeContract({ group, demo: false });
     show();

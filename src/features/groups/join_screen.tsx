@@ -76,6 +76,7 @@ export function JoinScreen({ code }: { code: string }) {
             icon={LinkOffRounded}
             title="This invite link is not valid"
             text="Ask your friend to send a new one."
+            pageTitle
             button={
               <Button variant="outlined" onClick={() => void navigate('/')} sx={{ mt: '8px' }}>
                 Go home

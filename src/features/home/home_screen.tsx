@@ -166,6 +166,7 @@ const _Stage = function Stage({ displayName, firstName: first, emoji, season }: 
         <Avatar emoji={emoji} name={displayName === '' ? 'You' : displayName} size={38} />
         <Box sx={{ minWidth: 0 }}>
           <Typography
+            component="h1"
             noWrap
             sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.15, letterSpacing: '-0.3px' }}
           >

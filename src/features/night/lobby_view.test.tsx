@@ -158,7 +158,7 @@ describe('LobbyView', { timeout: SCREEN_TEST_MS }, () => {
     expect(screen.getByText('Waiting for players to join...')).toBeInTheDocument();
     players('Ann', 'Ben');
     expect(
-      screen.getByText((_, e) => e?.textContent === 'Players  ·  2' && e.tagName === 'P'),
+      screen.getByText((_, e) => e?.textContent === 'Players  ·  2' && e.tagName === 'H2'),
     ).toBeInTheDocument();
     const chips = within(screen.getByTestId('lobby-players'));
     expect(chips.getByText('Ann')).toBeInTheDocument();

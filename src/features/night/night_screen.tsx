@@ -92,7 +92,7 @@ export function NightScreen({ nightId }: { nightId: string }) {
       <>
         <BareBar />
         <_Centred>
-          <EmptyState icon={SearchOffRounded} title="Night not found" />
+          <EmptyState icon={SearchOffRounded} title="Night not found" pageTitle />
         </_Centred>
       </>,
     );

@@ -1,4 +1,4 @@
-import { DialogTitle, List, ListItemButton, ListItemText } from '@mui/material';
+import { DialogTitle, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import type { Dialogs } from '../../widgets/dialogs';
 
 /** One choice of a pick dialog: the value it answers with and the label it shows. */
@@ -18,12 +18,14 @@ export function _pick<T>(
       <DialogTitle sx={{ fontSize: 20, fontWeight: 800, pb: '4px' }}>{title}</DialogTitle>
       <List sx={{ pb: '12px', minWidth: 260, overflowY: 'auto' }}>
         {options.map(([value, label], i) => (
-          <ListItemButton key={i} onClick={() => close(value)} sx={{ px: '24px', py: '10px' }}>
-            <ListItemText
-              primary={label}
-              slotProps={{ primary: { sx: { fontSize: 16, fontWeight: 600 } } }}
-            />
-          </ListItemButton>
+          <ListItem key={i} disablePadding>
+            <ListItemButton onClick={() => close(value)} sx={{ px: '24px', py: '10px' }}>
+              <ListItemText
+                primary={label}
+                slotProps={{ primary: { sx: { fontSize: 16, fontWeight: 600 } } }}
+              />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </>

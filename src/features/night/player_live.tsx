@@ -223,6 +223,7 @@ function PlayerView({ night, host, me }: PlayerLiveProps & { me: string }) {
         {live && !tableGame && played > 0 && (
           <LinearProgress
             data-testid="game-progress"
+            aria-label="Rounds played"
             variant="determinate"
             value={Math.min(1, played / perGame) * 100}
             sx={{

@@ -33,6 +33,7 @@ export function RoundTimer({ round }: { round: Row }) {
       <LinearProgress
         variant="determinate"
         value={fill * 100}
+        aria-label="Time left"
         data-urgent={urgent}
         sx={{
           flex: 1,

@@ -4,6 +4,7 @@ import { Config } from '../../config';
 import type { Row } from '../../data/models';
 import { AppFont, Palette } from '../../theme';
 import { CopyButton, Panel } from '../../widgets/common';
+import { SheetTitle } from '../../widgets/dialogs';
 import { IconBadge } from '../../widgets/kit';
 
 const _violet = Palette.purple;
@@ -41,7 +42,7 @@ export function TvPanel({ code, night }: TvPanelProps) {
         <IconBadge color={_violet}>
           <TvRounded sx={{ color: _violet }} />
         </IconBadge>
-        <Typography sx={{ fontSize: 17, fontWeight: 800 }}>Show it on a TV</Typography>
+        <SheetTitle sx={{ fontSize: 17, fontWeight: 800 }}>Show it on a TV</SheetTitle>
       </Box>
       <Typography sx={{ mt: '10px', color: '#5F626D', fontSize: 14, lineHeight: 1.4 }}>
         On the TV, open {withoutScheme(Config.webBase)}/tv and enter this code.

@@ -146,6 +146,8 @@ function WheelPanel({ night, onTurning }: WheelPanelProps) {
           <Accordion
             disableGutters
             elevation={0}
+            // Under the page title directly: the fold's heading is the next level down.
+            slotProps={{ heading: { component: 'h2' } }}
             sx={{
               mt: '12px',
               width: '100%',

@@ -6,6 +6,7 @@ import {
   DialogContent,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   TextField,
   Typography,
@@ -19,7 +20,7 @@ import { gameRoomRepoProvider, type OpenRoomRow } from '../../games/room_repo';
 import type { ScreenContext } from '../../util/screen_context';
 import { Palette } from '../../theme';
 import { ModeBadge } from '../../widgets/common';
-import type { CloseDialog, Dialogs } from '../../widgets/dialogs';
+import { SheetTitle, type CloseDialog, type Dialogs } from '../../widgets/dialogs';
 import { gameCatalog } from '../games/game_catalog';
 import { openGameRoom, ROOM_CAP } from '../games/open_game_room';
 import { _message } from './online_message';
@@ -143,27 +144,26 @@ function _pickGame(dialogs: Dialogs): Promise<string | undefined> {
           >
             <Box {...grip} sx={{ pt: '10px', px: '20px', touchAction: 'none', cursor: 'grab' }}>
               <SheetHandle />
-              <Typography component="h2" sx={{ fontSize: 21, fontWeight: 800 }}>
-                Which game?
-              </Typography>
+              <SheetTitle sx={{ fontSize: 21, fontWeight: 800 }}>Which game?</SheetTitle>
               <Typography sx={{ mt: '4px', fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
                 It opens a lobby on the open list. You start it when you are ready.
               </Typography>
             </Box>
             <List sx={{ mt: '6px' }}>
               {[...gameCatalog.values()].map((game) => (
-                <ListItemButton
-                  key={game.key}
-                  data-testid={`host-game-${game.key}`}
-                  onClick={() => close(game.key)}
-                  sx={{ px: '20px', py: '8px', gap: '14px' }}
-                >
-                  <ModeBadge mode={game.key} size={40} />
-                  <Box sx={{ minWidth: 0 }}>
-                    <Typography sx={{ fontSize: 15.5, fontWeight: 700 }}>{game.name}</Typography>
-                    <Typography sx={{ fontSize: 13, color: Palette.muted }}>{game.players}</Typography>
-                  </Box>
-                </ListItemButton>
+                <ListItem key={game.key} disablePadding>
+                  <ListItemButton
+                    data-testid={`host-game-${game.key}`}
+                    onClick={() => close(game.key)}
+                    sx={{ px: '20px', py: '8px', gap: '14px' }}
+                  >
+                    <ModeBadge mode={game.key} size={40} />
+                    <Box sx={{ minWidth: 0 }}>
+                      <Typography sx={{ fontSize: 15.5, fontWeight: 700 }}>{game.name}</Typography>
+                      <Typography sx={{ fontSize: 13, color: Palette.muted }}>{game.players}</Typography>
+                    </Box>
+                  </ListItemButton>
+                </ListItem>
               ))}
             </List>
           </Box>

@@ -1,16 +1,8 @@
-import {
-  Box,
-  Button,
-  ButtonBase,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState, type FormEvent } from 'react';
 import { Palette } from '../../theme';
 import { Avatar } from '../../widgets/common';
+import { SheetTitle } from '../../widgets/dialogs';
 import { limitCharacters, NAME_MAX, PROFILE_EMOJI } from './profile_model';
 
 /** The avatar picker's body: tapping an emoji answers with it. */
@@ -28,7 +20,7 @@ export function AvatarSheet({ onPick }: { onPick: (emoji: string) => void }) {
           backgroundColor: Palette.switchOff,
         }}
       />
-      <Typography sx={{ fontSize: 19, fontWeight: 800, mb: '16px' }}>Choose an avatar</Typography>
+      <SheetTitle sx={{ fontSize: 19, fontWeight: 800, mb: '16px' }}>Choose an avatar</SheetTitle>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', justifyContent: 'center' }}>
         {PROFILE_EMOJI.map((emoji) => (
           <ButtonBase

@@ -124,24 +124,29 @@ export function ProfileScreen() {
               <EditRounded sx={{ fontSize: 15 }} />
             </ButtonBase>
           </Box>
-          <ButtonBase
-            data-testid="edit-name"
-            onClick={() => void _editName(name)}
-            sx={{
-              mt: '12px',
-              maxWidth: '100%',
-              px: '10px',
-              py: '4px',
-              borderRadius: '12px',
-              gap: '6px',
-              fontFamily: 'inherit',
-            }}
+          {/* The name is the page's title, and a tap on it edits it. */}
+          <Box
+            component="h1"
+            sx={{ m: 0, mt: '12px', maxWidth: '100%', display: 'flex', fontSize: 'inherit' }}
           >
-            <Typography noWrap sx={{ fontSize: 22, fontWeight: 800, minWidth: 0 }}>
-              {name === '' ? 'Your name' : name}
-            </Typography>
-            <EditRounded sx={{ fontSize: 17, color: Palette.muted }} />
-          </ButtonBase>
+            <ButtonBase
+              data-testid="edit-name"
+              onClick={() => void _editName(name)}
+              sx={{
+                maxWidth: '100%',
+                px: '10px',
+                py: '4px',
+                borderRadius: '12px',
+                gap: '6px',
+                fontFamily: 'inherit',
+              }}
+            >
+              <Typography component="span" noWrap sx={{ fontSize: 22, fontWeight: 800, minWidth: 0 }}>
+                {name === '' ? 'Your name' : name}
+              </Typography>
+              <EditRounded sx={{ fontSize: 17, color: Palette.muted }} />
+            </ButtonBase>
+          </Box>
           <Box
             sx={{
               mt: '16px',

@@ -55,6 +55,7 @@ export function MainShell({ location, children }: { location: string; children: 
       </Box>
       {showBar && (
         <BottomNavigation
+          component="nav"
           data-testid="main-bar"
           showLabels
           value={selected}

@@ -21,9 +21,10 @@ export function ScreenBar({ title, fallback, actions }: ScreenBarProps) {
         <IconButton edge="start" aria-label="Back" onClick={back}>
           <ArrowBackRounded />
         </IconButton>
+        {/* Without a title the page's own heading is its one h1; the bar keeps the space. */}
         <Typography
           variant="h6"
-          component="h1"
+          component={title === undefined ? 'div' : 'h1'}
           noWrap
           sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 20 }}
         >

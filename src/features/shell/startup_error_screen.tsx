@@ -11,21 +11,23 @@ export function StartupErrorScreen({ message, onRetry }: { message: string; onRe
   return (
     <ThemeProvider theme={buildTheme()}>
       <CssBaseline />
-      <FullPageMessage
-        icon={CloudOffRounded}
-        title="Partivo could not start"
-        text={message}
-        button={
-          <Button
-            data-testid="startup-retry"
-            variant="contained"
-            sx={{ mt: '14px', minWidth: 180 }}
-            onClick={onRetry}
-          >
-            Try again
-          </Button>
-        }
-      />
+      <main>
+        <FullPageMessage
+          icon={CloudOffRounded}
+          title="Partivo could not start"
+          text={message}
+          button={
+            <Button
+              data-testid="startup-retry"
+              variant="contained"
+              sx={{ mt: '14px', minWidth: 180 }}
+              onClick={onRetry}
+            >
+              Try again
+            </Button>
+          }
+        />
+      </main>
     </ThemeProvider>
   );
 }

@@ -217,3 +217,30 @@ describe('ChessView', () => {
     expect(screen.getByTestId('chess-sq-4').dataset.tint).toBe('check');
   });
 });
+
+describe('board cells for a screen reader', () => {
+  it('names tic-tac-toe cells by row, column and mark', () => {
+    const { ctx } = ctxOf(play(TicTacToe, TicTacToe.init([ME, BOT]), [{ cell: 1 }]));
+    render(<TicTacToeView ctx={ctx} />);
+    expect(screen.getByTestId('ttt-cell-1')).toHaveAccessibleName('Row 1, column 2, X');
+    expect(screen.getByTestId('ttt-cell-5')).toHaveAccessibleName('Row 2, column 3, empty');
+  });
+
+  it('names connect four columns by number and their discs from the bottom up', () => {
+    const state = play(Connect4, Connect4.init([ME, BOT]), [{ col: 2 }, { col: 2 }]);
+    const { ctx } = ctxOf(state);
+    render(<Connect4View ctx={ctx} />);
+    expect(screen.getByTestId('c4-col-2')).toHaveAccessibleName('Column 3, Ana, Maya');
+    expect(screen.getByTestId('c4-col-0')).toHaveAccessibleName('Column 1, empty');
+  });
+
+  it('names chess squares by square and piece, from either side of the board', () => {
+    const { ctx } = ctxOf(Chess.init([ME, BOT]), BOT);
+    render(<ChessView ctx={ctx} />);
+    expect(screen.getByRole('button', { name: 'g1, white knight' })).toHaveAttribute(
+      'data-testid',
+      'chess-sq-62',
+    );
+    expect(screen.getByTestId('chess-sq-36')).toHaveAccessibleName('e4, empty');
+  });
+});

@@ -7,6 +7,7 @@ import { FONT_FAMILY, Palette } from '../../theme';
 import { Chess } from '../engines/chess';
 import { EMPTY } from '../engines/grid_marks';
 import type { GameState } from '../engines/engine';
+import { chessSquareName, connect4ColumnName, gridCellName } from './cell_names';
 import { PlayerStrip, TurnBanner, type GameCtx } from './game_common';
 
 /** Seat colours of tic-tac-toe and connect four, by seat. */
@@ -88,6 +89,7 @@ export function TicTacToeView({ ctx }: { ctx: GameCtx }) {
             key={i}
             data-testid={`ttt-cell-${i}`}
             data-playable={cell.playable || undefined}
+            aria-label={gridCellName(Math.floor(i / 3), i % 3, cell.mark)}
             disabled={!cell.playable}
             onClick={() => void ctx.act({ cell: i })}
             sx={{
@@ -156,6 +158,12 @@ const C4_RING = {
 
 export function Connect4View({ ctx }: { ctx: GameCtx }) {
   const columns = _connect4Model(ctx.state, ctx.me);
+  const players = _players(ctx.state);
+  const discOwners = (column: Connect4Column) =>
+    column.cells
+      .filter((cell) => cell.seat !== EMPTY)
+      .reverse()
+      .map((cell) => ctx.nameOf(players[cell.seat]));
   return (
     <GridLayout
       strip={<PlayerStrip ctx={ctx} colors={_seatColours(ctx.state)} />}
@@ -176,6 +184,7 @@ export function Connect4View({ ctx }: { ctx: GameCtx }) {
             <ButtonBase
               key={col}
               data-testid={`c4-col-${col}`}
+              aria-label={connect4ColumnName(col, discOwners(column))}
               disabled={!column.playable}
               onClick={() => void ctx.act({ col })}
               sx={{ display: 'grid', gridTemplateRows: `repeat(${C4_ROWS}, 1fr)`, borderRadius: '12px' }}
@@ -329,6 +338,7 @@ export function ChessView({ ctx }: { ctx: GameCtx }) {
             data-testid={`chess-sq-${sq.square}`}
             data-tint={sq.tint}
             data-target={sq.target === 'none' ? undefined : sq.target}
+            aria-label={chessSquareName(sq.square, sq.piece)}
             onClick={() => onTap(sq.square)}
             disableRipple
             sx={{ position: 'relative', aspectRatio: '1', bgcolor: CHESS_TINTS[sq.tint], borderRadius: 0 }}

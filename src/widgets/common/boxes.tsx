@@ -5,10 +5,13 @@ import { Palette } from '../../theme';
 import { cssColor, type Colour } from '../colors';
 import { IconSlot, type IconInput } from '../icon_slot';
 
-/** A small grey heading with room above it. */
+/** A small grey heading with room above it: a section of the page under its title. */
 export function SectionTitle({ text }: { text: string }) {
   return (
-    <Typography sx={{ color: Palette.muted, fontSize: 15, fontWeight: 600, mt: '28px', mb: '8px' }}>
+    <Typography
+      component="h2"
+      sx={{ color: Palette.muted, fontSize: 15, fontWeight: 600, mt: '28px', mb: '8px' }}
+    >
       {text}
     </Typography>
   );
@@ -90,10 +93,12 @@ export interface EmptyStateProps {
   title: string;
   text?: string;
   button?: ReactNode;
+  /** The title is the whole page's heading (a page that is only this message). */
+  pageTitle?: boolean;
 }
 
 /** What a list shows when there is nothing in it yet. */
-export function EmptyState({ icon, title, text, button }: EmptyStateProps) {
+export function EmptyState({ icon, title, text, button, pageTitle = false }: EmptyStateProps) {
   return (
     <Box
       sx={{
@@ -116,7 +121,9 @@ export function EmptyState({ icon, title, text, button }: EmptyStateProps) {
       >
         <IconSlot icon={icon} sx={{ fontSize: 34, color: Palette.muted }} />
       </Box>
-      <Typography sx={{ fontSize: 19, fontWeight: 700 }}>{title}</Typography>
+      <Typography component={pageTitle ? 'h1' : 'p'} sx={{ fontSize: 19, fontWeight: 700 }}>
+        {title}
+      </Typography>
       {text !== undefined && <Typography sx={{ color: Palette.muted, lineHeight: 1.4 }}>{text}</Typography>}
       {button}
     </Box>
