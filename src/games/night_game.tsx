@@ -29,6 +29,7 @@ import { gamePoints, gameSummary } from './scoring';
 import { buildGameCtx, type GameCtx } from './views/game_common';
 import { ChessView, Connect4View, TicTacToeView } from './views/grid_views';
 import { LobbyView } from './views/lobby_view';
+import { NpatView } from './views/npat_view';
 import { RoomChat } from './views/room_chat';
 import { CentredSpinner } from '../widgets/centered';
 
@@ -37,6 +38,7 @@ import { CentredSpinner } from '../widgets/centered';
  * "auction", "bingo", "npat", "sketch", "container", "uno", "kart") join as their views land.
  */
 const _views: ReadonlyMap<string, ComponentType<{ ctx: GameCtx }>> = new Map([
+  ['npat', NpatView],
   ['tictactoe', TicTacToeView],
   ['connect4', Connect4View],
   ['chess', ChessView],
