@@ -27,6 +27,7 @@ import {
 import { gamePlayersProvider, gameRoomProvider, gameRoomRepoProvider, type GameRoomRepo } from './room_repo';
 import { gamePoints, gameSummary } from './scoring';
 import { buildGameCtx, type GameCtx } from './views/game_common';
+import { ContainerView } from './views/container_view';
 import { ChessView, Connect4View, TicTacToeView } from './views/grid_views';
 import { LobbyView } from './views/lobby_view';
 import { NpatView } from './views/npat_view';
@@ -38,6 +39,7 @@ import { CentredSpinner } from '../widgets/centered';
  * "auction", "bingo", "npat", "sketch", "container", "uno", "kart") join as their views land.
  */
 const _views: ReadonlyMap<string, ComponentType<{ ctx: GameCtx }>> = new Map([
+  ['container', ContainerView],
   ['npat', NpatView],
   ['tictactoe', TicTacToeView],
   ['connect4', Connect4View],
