@@ -30,6 +30,7 @@ import { buildGameCtx, type GameCtx } from './views/game_common';
 import { ContainerView } from './views/container_view';
 import { ChessView, Connect4View, TicTacToeView } from './views/grid_views';
 import { LobbyView } from './views/lobby_view';
+import { SketchView } from './views/sketch_view';
 import { NpatView } from './views/npat_view';
 import { RoomChat } from './views/room_chat';
 import { CentredSpinner } from '../widgets/centered';
@@ -39,6 +40,7 @@ import { CentredSpinner } from '../widgets/centered';
  * "auction", "bingo", "npat", "sketch", "container", "uno", "kart") join as their views land.
  */
 const _views: ReadonlyMap<string, ComponentType<{ ctx: GameCtx }>> = new Map([
+  ['sketch', SketchView],
   ['container', ContainerView],
   ['npat', NpatView],
   ['tictactoe', TicTacToeView],

@@ -54,8 +54,9 @@ export function PaintedCanvas({
     last.current = { painter, width };
   });
   return (
-    <div ref={box} style={{ width: '100%', aspectRatio: String(aspect) }}>
-      <canvas ref={canvas} data-testid={testId} style={{ display: 'block' }} />
+    // The canvas is laid over its box, so its pixel size never feeds back into the box's width.
+    <div ref={box} style={{ position: 'relative', width: '100%', minWidth: 0, aspectRatio: String(aspect) }}>
+      <canvas ref={canvas} data-testid={testId} style={{ position: 'absolute', left: 0, top: 0 }} />
     </div>
   );
 }
