@@ -4,6 +4,7 @@ import { GameCtx } from '../games/views/game_ctx';
 
 export interface ViewCtxOptions {
   me?: string;
+  roomId?: string;
   players?: readonly Row[];
   /** Extra room-row fields (host, play mode, region, settings). */
   room?: Row;
@@ -18,10 +19,10 @@ export interface ViewCtxOptions {
 export function viewCtx(state: GameState, options: ViewCtxOptions = {}) {
   const sent: Move[] = [];
   const said: { text: string; kind?: string }[] = [];
-  const { me = 'me', players = [], room = {}, written = true } = options;
+  const { me = 'me', roomId = 'r1', players = [], room = {}, written = true } = options;
   const ctx = new GameCtx(
-    'r1',
-    { id: 'r1', host_id: 'host', game: 'test', ...room, state },
+    roomId,
+    { id: roomId, host_id: 'host', game: 'test', ...room, state },
     players,
     me,
     async (move) => {
