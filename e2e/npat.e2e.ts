@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { servedAppForFile } from './harness';
-import { goInApp, runUntil } from './app_steps';
+import { collectPageErrors, goInApp, runUntil } from './app_steps';
 
 const app = servedAppForFile();
 const SHOTS = process.env.E2E_SHOTS;
@@ -14,11 +14,7 @@ describe('a solo name place animal thing room', () => {
   it('hands in four words, shows the reasons, then starts round 2 with empty boxes', async () => {
     const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
-    });
+    const errors = collectPageErrors(page);
     try {
       await page.addInitScript(() => window.localStorage.setItem('terms_accepted_v1', 'true'));
       await page.clock.install();

@@ -5,6 +5,7 @@ import { useWatch } from '../../data/watch';
 import { Palette } from '../../theme';
 import { useGuardContext } from '../../util/snackbar';
 import { Panel } from '../../widgets/common';
+import { onEnterKey } from '../../widgets/keys';
 import { Charades } from '../engines/charades';
 import { gameChatProvider } from '../room_repo';
 import { chatName, turnChat, type CharadesRoles } from './charades_model';
@@ -89,12 +90,7 @@ export function CharadesChat({ ctx, roles }: { ctx: GameCtx; roles: CharadesRole
         <InputBase
           value={text}
           onChange={(e) => setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              send();
-            }
-          }}
+          onKeyDown={onEnterKey(send)}
           placeholder={roles.isActor ? 'Type a hint' : roles.isPicker ? 'Type a decoy' : 'Say something'}
           inputProps={{ enterKeyHint: 'send', 'data-testid': 'charades-chat-input', maxLength: 200 }}
           sx={{ flex: 1, fontSize: 15, height: 44 }}

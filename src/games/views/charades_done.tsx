@@ -4,6 +4,7 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { finite } from '../../num';
 import { AppFont, Palette } from '../../theme';
+import { RowCard } from '../../widgets/row_card';
 import { charadesTeams, membersOf } from './charades_model';
 import { SOLVED_GREEN } from './charades_panels';
 import type { GameCtx } from './game_ctx';
@@ -46,42 +47,20 @@ export function CharadesDone({ ctx }: { ctx: GameCtx }) {
         </Typography>
       </Box>
       <_Heading text="Final scores" />
-      <Box
-        sx={{
-          borderRadius: '18px',
-          border: `1px solid ${Palette.outline}`,
-          bgcolor: Palette.white,
-          overflow: 'hidden',
-        }}
-      >
+      <RowCard>
         {teams.map((team, i) => (
-          <Box
-            key={i}
-            data-testid="charades-final-row"
-            sx={{ ..._rowSx, borderTop: i > 0 ? `1px solid ${Palette.outline}` : 'none' }}
-          >
+          <Box key={i} data-testid="charades-final-row" sx={_rowSx}>
             <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 15, whiteSpace: 'pre' }}>
               {`Team ${i + 1}  ·  ${membersOf(ctx, team)}`}
             </Typography>
             <Typography sx={AppFont.mono(17, { weight: 800 })}>{scores[i]}</Typography>
           </Box>
         ))}
-      </Box>
+      </RowCard>
       <_Heading text="Every turn" />
-      <Box
-        sx={{
-          borderRadius: '18px',
-          border: `1px solid ${Palette.outline}`,
-          bgcolor: Palette.white,
-          overflow: 'hidden',
-        }}
-      >
+      <RowCard>
         {history.map((entry, i) => (
-          <Box
-            key={i}
-            data-testid="charades-turn-row"
-            sx={{ ..._rowSx, borderTop: i > 0 ? `1px solid ${Palette.outline}` : 'none' }}
-          >
+          <Box key={i} data-testid="charades-turn-row" sx={_rowSx}>
             {entry.solved ? (
               <CheckCircleRounded sx={{ color: SOLVED_GREEN, fontSize: 20 }} />
             ) : (
@@ -95,7 +74,7 @@ export function CharadesDone({ ctx }: { ctx: GameCtx }) {
             >{`Team ${(finite(entry.team) ?? 0) + 1}`}</Typography>
           </Box>
         ))}
-      </Box>
+      </RowCard>
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { finite } from '../../num';
 import { Palette } from '../../theme';
 import { Panel } from '../../widgets/common';
+import { onEnterKey } from '../../widgets/keys';
 import type { GameCtx } from './game_ctx';
 import type { CharadesRoles } from './charades_model';
 
@@ -49,12 +50,7 @@ function SendLine({
         value={text}
         placeholder={placeholder}
         onChange={(e) => setText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            send();
-          }
-        }}
+        onKeyDown={onEnterKey(send)}
         slotProps={{ htmlInput: { enterKeyHint: 'send', autoComplete: 'off', 'data-testid': testId } }}
       />
       <Button variant="contained" onClick={send}>

@@ -8,6 +8,7 @@ import { finite } from '../../num';
 import { Fx } from '../../services/fx';
 import { AppFont } from '../../theme';
 import { useTicker } from '../../widgets/ticker';
+import { RowCard } from '../../widgets/row_card';
 import { ContainerWars } from '../engines/container';
 import type { ContainerRecord } from '../engines/container_data';
 import type { GameState } from '../engines/engine';
@@ -177,9 +178,7 @@ function _FinalStage({ ctx }: { ctx: GameCtx }) {
       <Typography sx={{ fontSize: 12, fontWeight: 800, letterSpacing: 1.2, color: MUTED }}>
         THE SIX CONTAINERS
       </Typography>
-      <Box
-        sx={{ borderRadius: '18px', border: `1px solid ${OUTLINE}`, bgcolor: '#FFFFFF', overflow: 'hidden' }}
-      >
+      <RowCard>
         {containers.map((c, i) => {
           const sale = sales.find((s) => s.round === i);
           const value = ContainerWars.valueOf(c);
@@ -194,7 +193,6 @@ function _FinalStage({ ctx }: { ctx: GameCtx }) {
                 alignItems: 'center',
                 gap: '10px',
                 p: '12px 14px',
-                borderTop: i > 0 ? `1px solid ${OUTLINE}` : 'none',
               }}
             >
               <Box
@@ -226,7 +224,7 @@ function _FinalStage({ ctx }: { ctx: GameCtx }) {
             </Box>
           );
         })}
-      </Box>
+      </RowCard>
     </Box>
   );
 }
@@ -244,9 +242,7 @@ function _Board({ ctx, myTeam }: { ctx: GameCtx; myTeam: number }) {
       <Typography sx={{ mb: '8px', fontSize: 12, fontWeight: 800, letterSpacing: 1.2, color: MUTED }}>
         NET WORTH
       </Typography>
-      <Box
-        sx={{ borderRadius: '18px', border: `1px solid ${OUTLINE}`, bgcolor: '#FFFFFF', overflow: 'hidden' }}
-      >
+      <RowCard>
         {order.map(({ i, worth }, place) => (
           <Box
             key={i}
@@ -256,7 +252,6 @@ function _Board({ ctx, myTeam }: { ctx: GameCtx; myTeam: number }) {
               alignItems: 'center',
               gap: '12px',
               p: '12px 14px',
-              borderTop: place > 0 ? `1px solid ${OUTLINE}` : 'none',
             }}
           >
             <Typography sx={{ ...AppFont.mono(14, { color: MUTED }), width: 18, flex: 'none' }}>
@@ -273,7 +268,7 @@ function _Board({ ctx, myTeam }: { ctx: GameCtx; myTeam: number }) {
             <Typography sx={AppFont.mono(16, { weight: 800 })}>{money(worth)}</Typography>
           </Box>
         ))}
-      </Box>
+      </RowCard>
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { AppFont } from '../../theme';
+import { onEnterKey } from '../../widgets/keys';
 import { useTicker } from '../../widgets/ticker';
 import { npatBoxes, type NpatBox } from '../engines/npat_words';
 import { PlayerStrip } from './game_common';
@@ -96,12 +97,7 @@ export function NpatView({ ctx }: { ctx: GameCtx }) {
                     value={shown[box]}
                     disabled={handedIn}
                     onChange={(e) => setBoxes((b) => ({ ...b, [box]: e.target.value }))}
-                    onKeyDown={(e) => {
-                      if (e.key === 'Enter') {
-                        e.preventDefault();
-                        nextBox(box);
-                      }
-                    }}
+                    onKeyDown={onEnterKey(() => nextBox(box))}
                     inputRef={(el: HTMLInputElement | null) => {
                       inputs.current[box] = el;
                     }}

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { AppFont } from '../../theme';
 import { CountdownRing } from '../../widgets/countdown_ring';
 import { PaintedCanvas } from '../../widgets/painted_canvas';
+import { RowCard } from '../../widgets/row_card';
 import type { Stroke } from '../engines/sketch_state';
 import type { GameState } from '../engines/engine';
 import type { GameCtx } from './game_ctx';
@@ -224,9 +225,7 @@ export function _Board({ ctx, scores }: { ctx: GameCtx; scores: Readonly<Record<
     .map(([id, score], order) => ({ id, score: Number(score) || 0, order }))
     .sort((a, b) => b.score - a.score || a.order - b.order);
   return (
-    <Box
-      sx={{ borderRadius: '18px', border: `1px solid ${OUTLINE}`, bgcolor: '#FFFFFF', overflow: 'hidden' }}
-    >
+    <RowCard>
       {rows.map(({ id, score }, i) => (
         <Box
           key={id}
@@ -236,7 +235,6 @@ export function _Board({ ctx, scores }: { ctx: GameCtx; scores: Readonly<Record<
             alignItems: 'center',
             gap: '10px',
             p: '11px 14px',
-            borderTop: i > 0 ? `1px solid ${OUTLINE}` : 'none',
           }}
         >
           <Typography sx={{ ...AppFont.mono(14, { color: MUTED }), width: 18, flex: 'none' }}>
@@ -257,6 +255,6 @@ export function _Board({ ctx, scores }: { ctx: GameCtx; scores: Readonly<Record<
           <Typography sx={AppFont.mono(16, { weight: 800 })}>{score}</Typography>
         </Box>
       ))}
-    </Box>
+    </RowCard>
   );
 }

@@ -77,7 +77,11 @@ export function RevealPhase({ ctx }: { ctx: GameCtx }) {
 
 /** Two drawing cards a row, 12 apart. */
 function _Cards({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }}>{children}</Box>;
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }}>
+      {children}
+    </Box>
+  );
 }
 
 /** The gallery and the vote: every drawing, and in the vote the pick and the button. */
