@@ -4,6 +4,7 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { finite } from '../../num';
 import { AppFont, Palette } from '../../theme';
+import { DarkCard } from '../../widgets/dark_card';
 import { RowCard } from '../../widgets/row_card';
 import { charadesTeams, membersOf } from './charades_model';
 import { SOLVED_GREEN } from './charades_panels';
@@ -33,7 +34,7 @@ export function CharadesDone({ ctx }: { ctx: GameCtx }) {
   const history = (Array.isArray(state.history) ? state.history : []) as HistoryEntry[];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <Box sx={{ borderRadius: '22px', bgcolor: Palette.ink, color: Palette.white, p: '18px' }}>
+      <DarkCard>
         <Typography sx={{ fontSize: 13, fontWeight: 700, color: alpha(Palette.white, 0.65) }}>
           {winners.length === 1 ? 'Winners' : 'It is a tie'}
         </Typography>
@@ -45,7 +46,7 @@ export function CharadesDone({ ctx }: { ctx: GameCtx }) {
         >
           {winners.map(({ team }) => membersOf(ctx, team)).join('  ·  ')}
         </Typography>
-      </Box>
+      </DarkCard>
       <_Heading text="Final scores" />
       <RowCard>
         {teams.map((team, i) => (

@@ -6,6 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { finite } from '../../num';
 import { Palette } from '../../theme';
+import { DarkCard } from '../../widgets/dark_card';
 import { Panel } from '../../widgets/common';
 import { onEnterKey } from '../../widgets/keys';
 import type { GameCtx } from './game_ctx';
@@ -139,7 +140,7 @@ export function ActPanel({
   const title = String(state.title ?? '');
   if (roles.isActor) {
     return (
-      <Box sx={{ borderRadius: '22px', bgcolor: Palette.ink, color: Palette.white, p: '18px' }}>
+      <DarkCard>
         <Typography sx={{ fontSize: 13, fontWeight: 700, color: alpha(Palette.white, 0.65) }}>
           You are acting
         </Typography>
@@ -173,7 +174,7 @@ export function ActPanel({
         >
           Give up this one
         </Button>
-      </Box>
+      </DarkCard>
     );
   }
   if (roles.isGuesser) {

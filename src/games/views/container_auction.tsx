@@ -4,6 +4,7 @@ import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { BidButton } from '../../widgets/bid_button';
+import { DarkCard } from '../../widgets/dark_card';
 import { CountdownRing } from '../../widgets/countdown_ring';
 import { PaintedCanvas } from '../../widgets/painted_canvas';
 import { useProgress } from '../../widgets/use_progress';
@@ -144,7 +145,7 @@ export function AuctionStage({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Box sx={{ borderRadius: '20px', bgcolor: DARK, p: '16px', color: '#FFFFFF' }}>
+      <DarkCard>
         <PaintedCanvas
           aspect={2.3}
           painter={new _ContainerPainter(no, doorColour(no), 0)}
@@ -172,7 +173,7 @@ export function AuctionStage({
             </Box>
           ))}
         </Box>
-      </Box>
+      </DarkCard>
 
       <Box
         data-testid="auction-panel"

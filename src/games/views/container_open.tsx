@@ -11,6 +11,7 @@ import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, type ComponentType } from 'react';
 import { roundHalfAway } from '../../num';
 import { Fx } from '../../services/fx';
+import { DarkCard } from '../../widgets/dark_card';
 import { easeOutBack, easeOutCubic } from '../../widgets/motion';
 import { PaintedCanvas } from '../../widgets/painted_canvas';
 import { ScaleDown } from '../../widgets/scale_down';
@@ -26,7 +27,6 @@ const money = ContainerWars.money;
 const GREEN_TEXT = '#7BE0AD';
 const RED_TEXT = '#FF8A8A';
 const GOLD = '#FFC857';
-const DARK_PANEL = '#14142B';
 
 const _lines: Readonly<Record<ItemKind, readonly string[]>> = {
   normal: [
@@ -136,7 +136,7 @@ export function OpeningStage({ ctx, now }: { ctx: GameCtx; now: number }) {
     .reverse();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Box sx={{ borderRadius: '20px', bgcolor: DARK_PANEL, p: '16px', color: '#FFFFFF' }}>
+      <DarkCard>
         <PaintedCanvas
           aspect={2.2}
           painter={new _ContainerPainter(model.no, doorColour(model.no), easeOutCubic(model.door))}
@@ -153,7 +153,7 @@ export function OpeningStage({ ctx, now }: { ctx: GameCtx; now: number }) {
             colour={net >= 0 ? GREEN_TEXT : RED_TEXT}
           />
         </Box>
-      </Box>
+      </DarkCard>
       {shownItems.map(({ item, index }) => (
         <_ItemCard key={`${String(state.round)}-${index}`} item={item} />
       ))}

@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 import { finite } from '../../num';
 import { Fx } from '../../services/fx';
 import { AppFont } from '../../theme';
+import { DarkCard } from '../../widgets/dark_card';
 import { useTicker } from '../../widgets/ticker';
 import { RowCard } from '../../widgets/row_card';
 import { ContainerWars } from '../engines/container';
@@ -17,6 +18,7 @@ import { _team } from './container_model';
 import { OpeningStage } from './container_open';
 import { doorColour } from './container_painter';
 import type { GameCtx } from './game_ctx';
+import { GameHeader } from './game_header';
 
 const money = ContainerWars.money;
 const ORANGE = '#FF7A4A';
@@ -59,19 +61,13 @@ export function ContainerView({ ctx }: { ctx: GameCtx }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Inventory2Rounded sx={{ color: ORANGE, fontSize: 24 }} />
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 900, letterSpacing: 1 }}>
-          VIVOVODER UDER
-        </Typography>
-        {phase !== 'done' && (
-          <Box sx={{ px: '10px', py: '4px', borderRadius: '10px', bgcolor: DARK }}>
-            <Typography sx={AppFont.mono(12, { color: '#FFFFFF', weight: 700 })}>
-              {`CONTAINER ${(finite(state.round) ?? 0) + 1}/${String(state.rounds)}`}
-            </Typography>
-          </Box>
-        )}
-      </Box>
+      <GameHeader
+        icon={<Inventory2Rounded sx={{ color: ORANGE, fontSize: 24 }} />}
+        title="VIVOVODER UDER"
+        badge={
+          phase === 'done' ? undefined : `CONTAINER ${(finite(state.round) ?? 0) + 1}/${String(state.rounds)}`
+        }
+      />
       <_Pips state={state} myTeam={myTeam} />
       {myTeam < 0 ? (
         <Typography sx={{ color: MUTED }}>You are watching this game.</Typography>
@@ -166,7 +162,7 @@ function _FinalStage({ ctx }: { ctx: GameCtx }) {
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Box sx={{ borderRadius: '20px', bgcolor: DARK, color: '#FFFFFF', p: '18px' }}>
+      <DarkCard>
         <EmojiEventsRounded sx={{ color: '#FFC857', fontSize: 36 }} />
         <Typography sx={{ mt: '6px', fontSize: 22, fontWeight: 900, color: '#FFFFFF', lineHeight: 1.2 }}>
           {winner === null ? 'A tie at the top' : `${_team(ctx, state, winner)} are the container kings`}
@@ -174,7 +170,7 @@ function _FinalStage({ ctx }: { ctx: GameCtx }) {
         <Typography sx={{ mt: '8px', fontSize: 14, lineHeight: 1.45, color: alpha('#FFFFFF', 0.75) }}>
           {text}
         </Typography>
-      </Box>
+      </DarkCard>
       <Typography sx={{ fontSize: 12, fontWeight: 800, letterSpacing: 1.2, color: MUTED }}>
         THE SIX CONTAINERS
       </Typography>

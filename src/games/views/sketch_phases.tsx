@@ -2,6 +2,7 @@ import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { DarkCard } from '../../widgets/dark_card';
 import { ScaleDown } from '../../widgets/scale_down';
 import { sketchState, type Stroke } from '../engines/sketch_state';
 import type { GameCtx } from './game_ctx';
@@ -24,10 +25,6 @@ export const _secs = (ctx: GameCtx) => secondsLeft(ctx.state.deadline, Date.now(
 export const _theme = (ctx: GameCtx) => String(ctx.state.theme ?? '').toUpperCase();
 const _strokesOf = (ctx: GameCtx, id: string): Stroke[] => sketchState.drawings(ctx.state)[id]?.strokes ?? [];
 
-function _DarkCard({ children }: { children: ReactNode }) {
-  return <Box sx={{ borderRadius: '22px', bgcolor: DARK, color: '#FFFFFF', p: '18px' }}>{children}</Box>;
-}
-
 /** A word in large type on one line, shrunk when it is too long. */
 export function _Word({ word, colour }: { word: string; colour: string }) {
   return (
@@ -47,7 +44,7 @@ export const _label = { fontSize: 11, fontWeight: 800, letterSpacing: 1.4 } as c
 export function RevealPhase({ ctx }: { ctx: GameCtx }) {
   const theme = _theme(ctx);
   return (
-    <_DarkCard>
+    <DarkCard>
       {theme !== '' && (
         <Box
           sx={{
@@ -71,7 +68,7 @@ export function RevealPhase({ ctx }: { ctx: GameCtx }) {
       <Box sx={{ mt: '12px' }}>
         <_Timer seconds={_secs(ctx)} />
       </Box>
-    </_DarkCard>
+    </DarkCard>
   );
 }
 
@@ -106,7 +103,7 @@ export function LookPhase({
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <_DarkCard>
+      <DarkCard>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ ..._label, color: alpha('#FFFFFF', 0.6) }}>
@@ -125,7 +122,7 @@ export function LookPhase({
           </Box>
           <_Count seconds={secs} fraction={secs / (voting ? 30 : 35)} dark />
         </Box>
-      </_DarkCard>
+      </DarkCard>
       <_Cards>
         {players.map((id) => (
           <_DrawingCard
@@ -222,14 +219,14 @@ export function DonePhase({ ctx }: { ctx: GameCtx }) {
       : `${ctx.youOr(String(winner))} ${winner === ctx.me ? 'win' : 'wins'} Zud Oravoz`;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <_DarkCard>
+      <DarkCard>
         <EmojiEventsRounded sx={{ fontSize: 36, color: '#FFC857' }} />
         <Typography sx={{ mt: '6px', fontSize: 22, fontWeight: 900, color: '#FFFFFF' }}>{title}</Typography>
         <Typography sx={{ mt: '8px', fontSize: 14, lineHeight: 1.45, color: alpha('#FFFFFF', 0.75) }}>
           Three rounds, three different odd ones out. Points are for good guesses, for catching the odd one,
           and for getting away with it.
         </Typography>
-      </_DarkCard>
+      </DarkCard>
       <_Board ctx={ctx} scores={sketchState.scores(ctx.state)} />
     </Box>
   );

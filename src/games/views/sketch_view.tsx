@@ -2,11 +2,11 @@ import BrushRounded from '@mui/icons-material/BrushRounded';
 import { Box, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Fx } from '../../services/fx';
-import { AppFont } from '../../theme';
 import { useTicker } from '../../widgets/ticker';
 import type { GameState } from '../engines/engine';
 import { sketchState } from '../engines/sketch_state';
 import type { GameCtx } from './game_ctx';
+import { GameHeader } from './game_header';
 import { MUTED, sketchPlayers } from './sketch_cards';
 import { DrawPhase, type SketchDesk } from './sketch_draw';
 import { DonePhase, LookPhase, ResultPhase, RevealPhase } from './sketch_phases';
@@ -100,19 +100,12 @@ export function SketchView({ ctx }: { ctx: GameCtx }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <BrushRounded sx={{ fontSize: 24, color: '#8B5CF6' }} />
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 900, letterSpacing: 1 }}>
-          ZUD ORAVOZ
-        </Typography>
-        {phase !== 'done' && (
-          <Box sx={{ px: '10px', py: '4px', borderRadius: '10px', bgcolor: '#14142B' }}>
-            <Typography data-testid="sketch-round" sx={AppFont.mono(12, { color: '#FFFFFF', weight: 700 })}>
-              {`ROUND ${String(state.round)}/${String(state.rounds)}`}
-            </Typography>
-          </Box>
-        )}
-      </Box>
+      <GameHeader
+        icon={<BrushRounded sx={{ fontSize: 24, color: '#8B5CF6' }} />}
+        title="ZUD ORAVOZ"
+        badge={phase === 'done' ? undefined : `ROUND ${String(state.round)}/${String(state.rounds)}`}
+        badgeTestId="sketch-round"
+      />
       {!playing && <Typography sx={{ color: MUTED }}>You are watching this game.</Typography>}
       {body}
     </Box>
