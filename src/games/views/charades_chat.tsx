@@ -26,7 +26,7 @@ export function CharadesChat({ ctx, roles }: { ctx: GameCtx; roles: CharadesRole
     if (list.current) list.current.scrollTop = list.current.scrollHeight;
   }, [rows.length]);
 
-  const send = () => {
+  const _sendChat = () => {
     const line = text.trim();
     if (line === '') return;
     const title = ctx.state.title;
@@ -90,12 +90,12 @@ export function CharadesChat({ ctx, roles }: { ctx: GameCtx; roles: CharadesRole
         <InputBase
           value={text}
           onChange={(e) => setText(e.target.value)}
-          onKeyDown={onEnterKey(send)}
+          onKeyDown={onEnterKey(_sendChat)}
           placeholder={roles.isActor ? 'Type a hint' : roles.isPicker ? 'Type a decoy' : 'Say something'}
           inputProps={{ enterKeyHint: 'send', 'data-testid': 'charades-chat-input', maxLength: 200 }}
           sx={{ flex: 1, fontSize: 15, height: 44 }}
         />
-        <IconButton aria-label="Send" onClick={send} sx={{ color: Palette.orange }}>
+        <IconButton aria-label="Send" onClick={_sendChat} sx={{ color: Palette.orange }}>
           <SendRounded />
         </IconButton>
       </Box>

@@ -52,14 +52,14 @@ export function CharadesView({ ctx }: { ctx: GameCtx }) {
     titles = _draw(ctx, random.current);
     setSuggestions({ turn: turnNo, titles });
   }
-  const shuffle = () => setSuggestions({ turn: turnNo, titles: _draw(ctx, random.current) });
-  const pick = (text: string) => {
+  const _refreshSuggestions = () => setSuggestions({ turn: turnNo, titles: _draw(ctx, random.current) });
+  const _pick = (text: string) => {
     const title = text.trim();
     if (title === '') return;
     const region = typeof ctx.room.region === 'string' ? ctx.room.region : null;
     void ctx.act({ type: 'pick', title, kind: _kindOf(title, region), now: Date.now() });
   };
-  const guess = (text: string) => void ctx.act({ type: 'guess', text, now: Date.now() });
+  const _sendGuess = (text: string) => void ctx.act({ type: 'guess', text, now: Date.now() });
   const acting = state.phase === 'act';
 
   return (
@@ -75,9 +75,15 @@ export function CharadesView({ ctx }: { ctx: GameCtx }) {
       </Box>
       {acting && <_Countdown deadline={Number(state.deadline)} />}
       {state.phase === 'pick' && (
-        <PickPanel ctx={ctx} roles={roles} suggestions={titles} onShuffle={shuffle} onPick={pick} />
+        <PickPanel
+          ctx={ctx}
+          roles={roles}
+          suggestions={titles}
+          onShuffle={_refreshSuggestions}
+          onPick={_pick}
+        />
       )}
-      {acting && <ActPanel ctx={ctx} roles={roles} onGuess={guess} />}
+      {acting && <ActPanel ctx={ctx} roles={roles} onGuess={_sendGuess} />}
       {state.phase === 'pick' && state.last !== null && state.last !== undefined && <LastResult ctx={ctx} />}
       {acting && (ctx.online || ctx.isBot(roles.actor)) && <CharadesChat ctx={ctx} roles={roles} />}
     </Box>

@@ -51,18 +51,19 @@ export function NpatView({ ctx }: { ctx: GameCtx }) {
   const playing = npatPlayers(state).includes(ctx.me);
   const handedIn = _handedIn(ctx);
 
-  const submit = async () => {
+  const _submit = async () => {
     if (busy.current || _handedIn(ctx)) return;
     busy.current = true;
     await ctx.act({ type: 'submit', answers: { ...shown } });
     busy.current = false;
   };
 
-  useTicker(400, () => {
+  const _autoHandIn = () => {
     const deadline = Number(state.deadline);
     if (state.phase !== 'play' || !playing || handedIn || busy.current) return;
-    if (deadline - Date.now() <= AUTO_HAND_IN_MS) void submit();
-  });
+    if (deadline - Date.now() <= AUTO_HAND_IN_MS) void _submit();
+  };
+  useTicker(400, _autoHandIn);
 
   const nextBox = (box: NpatBox) => {
     const next = npatBoxes[npatBoxes.indexOf(box) + 1];
@@ -116,7 +117,7 @@ export function NpatView({ ctx }: { ctx: GameCtx }) {
                   size="large"
                   fullWidth
                   disabled={handedIn}
-                  onClick={() => void submit()}
+                  onClick={() => void _submit()}
                   data-testid="npat-hand-in"
                 >
                   {handedIn ? 'Handed in' : 'Hand in'}

@@ -55,7 +55,7 @@ export function SketchView({ ctx }: { ctx: GameCtx }) {
 
   const playing = sketchPlayers(state).includes(ctx.me);
 
-  const handIn = async () => {
+  const _handIn = async () => {
     const mine = desk.current;
     if (mine.handedIn) return;
     mine.handedIn = true;
@@ -74,7 +74,7 @@ export function SketchView({ ctx }: { ctx: GameCtx }) {
     const s = latest.current;
     if (s.phase !== 'draw' || desk.current.handedIn || !playing) return;
     if (ctx.me in sketchState.drawings(s)) return;
-    if (Number(s.deadline) - now < AUTO_HAND_IN_MS) void handIn();
+    if (Number(s.deadline) - now < AUTO_HAND_IN_MS) void _handIn();
   });
 
   const phase = String(state.phase);
@@ -82,7 +82,7 @@ export function SketchView({ ctx }: { ctx: GameCtx }) {
     phase === 'reveal' ? (
       <RevealPhase ctx={ctx} />
     ) : phase === 'draw' ? (
-      <DrawPhase ctx={ctx} desk={desk.current} onChange={redraw} onHandIn={() => void handIn()} />
+      <DrawPhase ctx={ctx} desk={desk.current} onChange={redraw} onHandIn={() => void _handIn()} />
     ) : phase === 'gallery' || phase === 'vote' ? (
       <LookPhase
         ctx={ctx}
