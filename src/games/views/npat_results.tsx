@@ -125,7 +125,7 @@ export function NpatStandings({ ctx }: { ctx: GameCtx }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
       {order.map((id, i) => (
         <_Card key={id} tinted={i === 0} tint={0.1}>
-          <Box data-testid="npat-standing" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Box data-testid="npat-standing" sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
             <Typography
               sx={{ ...AppFont.mono(15, { color: NPAT_GREY, weight: 600 }), width: 28, flex: 'none' }}
             >

@@ -80,6 +80,14 @@ describe('NpatView writing', () => {
     });
   });
 
+  it('stops its ticker when it goes away', () => {
+    const { ctx, sent } = viewCtx(playing(1500), { players });
+    render(<NpatView ctx={ctx} />).unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    advance(2000);
+    expect(sent).toEqual([]);
+  });
+
   it('tells a watcher they are watching and never hands in for them', () => {
     const { ctx, sent } = viewCtx(playing(500), { players, me: 'guest' });
     render(<NpatView ctx={ctx} />);

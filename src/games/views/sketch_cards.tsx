@@ -232,7 +232,7 @@ export function _Board({ ctx, scores }: { ctx: GameCtx; scores: Readonly<Record<
           data-testid="sketch-board-row"
           sx={{
             display: 'flex',
-            alignItems: 'center',
+            alignItems: 'baseline',
             gap: '10px',
             p: '11px 14px',
           }}
@@ -247,6 +247,7 @@ export function _Board({ ctx, scores }: { ctx: GameCtx; scores: Readonly<Record<
               borderRadius: '50%',
               bgcolor: _colorOf(ctx.state, id),
               flex: 'none',
+              alignSelf: 'center',
             }}
           />
           <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: i === 0 ? 800 : 500 }}>
