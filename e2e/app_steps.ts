@@ -20,3 +20,16 @@ export async function runUntil(page: Page, target: Locator, maxEngineMs = 120_00
   }
   await target.first().waitFor({ timeout: 1 });
 }
+
+/**
+ * The page's uncaught errors and console errors, collected from now on; the browser's own request
+ * for a tab icon, which the test server cannot answer, is left out.
+ */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
+  });
+  return errors;
+}

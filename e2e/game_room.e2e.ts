@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { servedAppForFile } from './harness';
-import { goInApp } from './app_steps';
+import { collectPageErrors, goInApp } from './app_steps';
 
 const app = servedAppForFile();
 
@@ -38,12 +38,7 @@ describe('a stand-alone game room', () => {
   it('plays tic-tac-toe against the app from the games list to "Game over"', async () => {
     const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      // The test server has no icon for the browser's own request; the app asks for none.
-      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
-    });
+    const errors = collectPageErrors(page);
     try {
       await signIn(page);
       await goInApp(page, '/games');

@@ -27,8 +27,12 @@ import {
 import { gamePlayersProvider, gameRoomProvider, gameRoomRepoProvider, type GameRoomRepo } from './room_repo';
 import { gamePoints, gameSummary } from './scoring';
 import { buildGameCtx, type GameCtx } from './views/game_common';
+import { CharadesView } from './views/charades_view';
+import { ContainerView } from './views/container_view';
 import { ChessView, Connect4View, TicTacToeView } from './views/grid_views';
 import { LobbyView } from './views/lobby_view';
+import { SketchView } from './views/sketch_view';
+import { NpatView } from './views/npat_view';
 import { RoomChat } from './views/room_chat';
 import { CentredSpinner } from '../widgets/centered';
 
@@ -37,6 +41,10 @@ import { CentredSpinner } from '../widgets/centered';
  * "auction", "bingo", "npat", "sketch", "container", "uno", "kart") join as their views land.
  */
 const _views: ReadonlyMap<string, ComponentType<{ ctx: GameCtx }>> = new Map([
+  ['charades', CharadesView],
+  ['sketch', SketchView],
+  ['container', ContainerView],
+  ['npat', NpatView],
   ['tictactoe', TicTacToeView],
   ['connect4', Connect4View],
   ['chess', ChessView],

@@ -11,6 +11,7 @@ export function CountdownRing({
   trackOpacity,
   label,
   stroke = 7,
+  track = '#FFFFFF',
 }: {
   seconds: number;
   /** The share of the phase still left; clamped to 0..1. */
@@ -20,6 +21,8 @@ export function CountdownRing({
   trackOpacity: number;
   label?: string;
   stroke?: number;
+  /** The track's colour under its opacity: white on dark grounds, a grey on light ones. */
+  track?: string;
 }) {
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -36,7 +39,7 @@ export function CountdownRing({
           cy={size / 2}
           r={radius}
           fill="none"
-          stroke="#FFFFFF"
+          stroke={track}
           strokeOpacity={trackOpacity}
           strokeWidth={stroke}
         />
