@@ -15,5 +15,16 @@ export class BackendError extends Error {
   }
 }
 
+/**
+ * The backend's answer that the one record asked for does not exist (an unknown group id), as
+ * opposed to a failure to answer: a page can then say so instead of waiting.
+ */
+export class NotFoundError extends BackendError {
+  constructor(message: string, code?: string) {
+    super(message, code);
+    this.name = 'NotFoundError';
+  }
+}
+
 /** The sign-in error type: the hosted client's own; the local session raises it too. */
 export { AuthError };
