@@ -9,7 +9,12 @@ const _stepPx = 0.5;
  * `room`: `max` when it fits as it is (never larger), `min` when nothing does. Text height grows
  * with the size, so a halving search finds it in a few layouts.
  */
-export function fitFontSize(heightAt: (size: number) => number, room: number, max: number, min: number): number {
+export function fitFontSize(
+  heightAt: (size: number) => number,
+  room: number,
+  max: number,
+  min: number,
+): number {
   if (heightAt(max) <= room) return max;
   let fits = min;
   let tooBig = max;

@@ -246,9 +246,7 @@ function LetterCard({ category, letter }: { category: string; letter: string }) 
     >
       <Typography sx={{ fontSize: 20, fontWeight: 700, lineHeight: 1.25 }}>{category}</Typography>
       <Typography sx={{ mt: '4px', fontSize: 15, opacity: 0.85 }}>starting with</Typography>
-      <Typography sx={{ fontSize: 96, fontWeight: 800, lineHeight: 1.05 }}>
-        {letter}
-      </Typography>
+      <Typography sx={{ fontSize: 96, fontWeight: 800, lineHeight: 1.05 }}>{letter}</Typography>
     </Box>
   );
 }
