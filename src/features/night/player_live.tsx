@@ -354,8 +354,9 @@ export function ClueCard({
         height,
         borderRadius: '28px',
         backgroundColor: cssColor(color),
-        display: 'grid',
-        placeItems: 'center',
+        // A column, so the content gets the card's whole fixed height to fit into.
+        display: 'flex',
+        flexDirection: 'column',
         mb: '8px',
       }}
     >
@@ -367,8 +368,8 @@ export function ClueCard({
         sx={{
           position: 'relative',
           boxSizing: 'border-box',
-          width: '100%',
-          height: '100%',
+          flex: '1 1 auto',
+          minHeight: 0,
           p: '20px',
           display: 'flex',
           flexDirection: 'column',
