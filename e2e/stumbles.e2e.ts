@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { goInApp } from './app_steps';
+import { goInApp, runUntil } from './app_steps';
 import { servedAppForFile } from './harness';
 
 const app = servedAppForFile();
@@ -102,4 +102,50 @@ describe('the how-to sheet', () => {
       await close();
     }
   });
+});
+
+describe('the clue card of a song round', () => {
+  it('shows the whole clue in white inside the card', async () => {
+    const { page, errors, close } = await phone(412);
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    try {
+      await page.clock.install();
+      await page.goto(`${app.url}/auth`);
+      await page.getByLabel('Email', { exact: true }).fill('hana@crew.io');
+      await page.getByLabel('Password', { exact: true }).fill('secret-1');
+      await page.locator('button[type="submit"]').click();
+      await page.waitForURL((url) => url.pathname === '/');
+      await goInApp(page, '/groups/new');
+      await page.getByPlaceholder('Friday Night Crew').fill('Song Crew');
+      await button('Create group').click();
+      await page.waitForURL((url) => url.pathname.startsWith('/groups/') && url.pathname !== '/groups/new');
+      await page
+        .getByText(/Host: /)
+        .first()
+        .click();
+      await button('Open the lobby').click();
+      await button('Start the night').click();
+      await runUntil(page, page.getByText('Game 1 of 2: spin the wheel'), 10_000);
+      await page.getByText(/^Or choose the game/).click();
+      await button('Guess the Song').click();
+      await button('Start game').click();
+
+      const clue = page.getByTestId('fit-text');
+      await runUntil(page, clue, 10_000);
+      const drawn = await clue.evaluate((text) => {
+        const card = text.closest('[data-testid="clue-card"]')!;
+        const inner = text.getBoundingClientRect();
+        const outer = card.getBoundingClientRect();
+        return {
+          color: getComputedStyle(text).color,
+          inside: inner.top >= outer.top && inner.bottom <= outer.bottom,
+          height: outer.height,
+        };
+      });
+      expect(drawn).toEqual({ color: 'rgb(255, 255, 255)', inside: true, height: 190 });
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 60_000);
 });

@@ -348,6 +348,7 @@ export function ClueCard({
 }) {
   return (
     <Box
+      data-testid="clue-card"
       sx={{
         position: 'relative',
         overflow: 'hidden',
