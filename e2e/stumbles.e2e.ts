@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { goInApp, runUntil } from './app_steps';
+import { goInApp, runUntil, signInWithClock, startMyNight } from './app_steps';
 import { servedAppForFile } from './harness';
 
 const app = servedAppForFile();
@@ -16,6 +16,14 @@ async function phone(width: number): Promise<{ page: Page; errors: string[]; clo
   });
   await page.addInitScript(() => window.localStorage.setItem('terms_accepted_v1', 'true'));
   return { page, errors, close: () => context.close() };
+}
+
+/** The sheet of one game of the games tab, opened on the preview data. */
+async function openGameSheet(page: Page, game: string): Promise<void> {
+  await page.goto(`${app.url}/?seed=1`);
+  await page.getByText('Friday Night Crew').first().waitFor();
+  await goInApp(page, '/games');
+  await page.getByTestId(`game-card-${game}`).click();
 }
 
 describe('an address of something that does not exist', () => {
@@ -41,10 +49,7 @@ describe('the table chat of an online room', () => {
   it.each([360, 412])('shows all eight reactions, each a finger wide, on a phone %i wide', async (width) => {
     const { page, errors, close } = await phone(width);
     try {
-      await page.goto(`${app.url}/?seed=1`);
-      await page.getByText('Friday Night Crew').first().waitFor();
-      await goInApp(page, '/games');
-      await page.getByTestId('game-card-tictactoe').click();
+      await openGameSheet(page, 'tictactoe');
       await page.getByTestId('play-friends').click();
       await page.waitForURL((url) => url.pathname.startsWith('/room/'));
       const reactions = page.getByTestId('reaction');
@@ -75,10 +80,7 @@ describe('the how-to sheet', () => {
   it('drags with a mouse again and again, selecting no text', async () => {
     const { page, errors, close } = await phone(412);
     try {
-      await page.goto(`${app.url}/?seed=1`);
-      await page.getByText('Friday Night Crew').first().waitFor();
-      await goInApp(page, '/games');
-      await page.getByTestId('game-card-ludo').click();
+      await openGameSheet(page, 'ludo');
       await page.getByTestId('how-to-button').click();
       const sheet = page.getByTestId('draggable-sheet');
       await sheet.waitFor();
@@ -109,22 +111,8 @@ describe('the clue card of a song round', () => {
     const { page, errors, close } = await phone(412);
     const button = (name: string) => page.getByRole('button', { name, exact: true });
     try {
-      await page.clock.install();
-      await page.goto(`${app.url}/auth`);
-      await page.getByLabel('Email', { exact: true }).fill('hana@crew.io');
-      await page.getByLabel('Password', { exact: true }).fill('secret-1');
-      await page.locator('button[type="submit"]').click();
-      await page.waitForURL((url) => url.pathname === '/');
-      await goInApp(page, '/groups/new');
-      await page.getByPlaceholder('Friday Night Crew').fill('Song Crew');
-      await button('Create group').click();
-      await page.waitForURL((url) => url.pathname.startsWith('/groups/') && url.pathname !== '/groups/new');
-      await page
-        .getByText(/Host: /)
-        .first()
-        .click();
-      await button('Open the lobby').click();
-      await button('Start the night').click();
+      await signInWithClock(page, app.url);
+      await startMyNight(page, 'Song Crew');
       await runUntil(page, page.getByText('Game 1 of 2: spin the wheel'), 10_000);
       await page.getByText(/^Or choose the game/).click();
       await button('Guess the Song').click();
