@@ -17,7 +17,7 @@ export function tone(color: Colour): string {
 
 /**
  * Text on a mode colour: white, and every line inside takes the card's colour instead of the
- * theme's ink, which the theme sets on each line itself. A line keeps its own weight and opacity.
+ * theme's ink, which the theme sets on each line itself. A lighter line dims itself with opacity.
  */
 export const onColourText = {
   color: Palette.white,
