@@ -236,7 +236,9 @@ function _ReactionRow({ onReact }: { onReact: (emoji: string) => void }) {
             minWidth: REACTION_MIN_PX,
             height: 44,
             px: `${TILE_INSET_PX}px`,
-            '&:hover .reaction-tile, &.Mui-focusVisible .reaction-tile': { bgcolor: Palette.outline },
+            // Only a pointer that hovers lights a tile: a finger's tap would leave it lit.
+            '@media (hover: hover)': { '&:hover .reaction-tile': { bgcolor: Palette.outline } },
+            '&.Mui-focusVisible .reaction-tile': { bgcolor: Palette.outline },
             '&:active .reaction-tile': { transform: 'scale(0.92)' },
           }}
         >
