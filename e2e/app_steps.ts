@@ -33,3 +33,34 @@ export function collectPageErrors(page: Page): string[] {
   });
   return errors;
 }
+
+const _button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/**
+ * Signs in to the local engine by e-mail, with the terms already accepted and the page's clock
+ * installed, so that `runUntil` can run the engine ahead.
+ */
+export async function signInWithClock(page: Page, baseUrl: string): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('terms_accepted_v1', 'true'));
+  await page.clock.install();
+  await page.goto(`${baseUrl}/auth`);
+  await page.getByLabel('Email', { exact: true }).fill('hana@crew.io');
+  await page.getByLabel('Password', { exact: true }).fill('secret-1');
+  await page.locator('button[type="submit"]').click();
+  await page.waitForURL((url) => url.pathname === '/');
+}
+
+/** A new group whose first night I host, opened and started with the bots at the table. */
+export async function startMyNight(page: Page, groupName: string): Promise<void> {
+  await goInApp(page, '/groups/new');
+  await page.getByPlaceholder('Friday Night Crew').fill(groupName);
+  await _button(page, 'Create group').click();
+  await page.waitForURL((url) => url.pathname.startsWith('/groups/') && url.pathname !== '/groups/new');
+  await page
+    .getByText(/Host: /)
+    .first()
+    .click();
+  await page.waitForURL((url) => url.pathname.startsWith('/night/'));
+  await _button(page, 'Open the lobby').click();
+  await _button(page, 'Start the night').click();
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { servedAppForFile } from './harness';
-import { goInApp, runUntil } from './app_steps';
+import { runUntil, signInWithClock, startMyNight } from './app_steps';
 
 const app = servedAppForFile();
 
@@ -9,31 +9,6 @@ const app = servedAppForFile();
 const NIGHT_TEST_MS = 180_000;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('terms_accepted_v1', 'true'));
-  await page.clock.install();
-  await page.goto(`${app.url}/auth`);
-  await page.getByLabel('Email', { exact: true }).fill('hana@crew.io');
-  await page.getByLabel('Password', { exact: true }).fill('secret-1');
-  await page.locator('button[type="submit"]').click();
-  await page.waitForURL((url) => url.pathname === '/');
-}
-
-/** A new group whose first night I host, opened and started with the bots at the table. */
-async function startMyNight(page: Page): Promise<void> {
-  await goInApp(page, '/groups/new');
-  await page.getByPlaceholder('Friday Night Crew').fill('Host Crew');
-  await button(page, 'Create group').click();
-  await page.waitForURL((url) => url.pathname.startsWith('/groups/') && url.pathname !== '/groups/new');
-  await page
-    .getByText(/Host: /)
-    .first()
-    .click();
-  await page.waitForURL((url) => url.pathname.startsWith('/night/'));
-  await button(page, 'Open the lobby').click();
-  await button(page, 'Start the night').click();
-}
 
 /** The star line of the host report card: its average and its vote count. */
 async function funLine(page: Page): Promise<{ average: number; votes: number }> {
@@ -51,8 +26,8 @@ describe('hosting a night', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       try {
-        await signIn(page);
-        await startMyNight(page);
+        await signInWithClock(page, app.url);
+        await startMyNight(page, 'Host Crew');
 
         // Game 1, chosen from the wheel's list: a round game, whatever the wheel would draw.
         await runUntil(page, page.getByText('Game 1 of 2: spin the wheel'), 10_000);

@@ -15,5 +15,12 @@ export class BackendError extends Error {
   }
 }
 
+/**
+ * The backend's answer that the one record asked for does not exist (an unknown group id), as
+ * opposed to a failure to answer: a page can then say so instead of waiting. Everywhere else it is
+ * the backend's error as any other, name and message alike; only its class tells it apart.
+ */
+export class NotFoundError extends BackendError {}
+
 /** The sign-in error type: the hosted client's own; the local session raises it too. */
 export { AuthError };

@@ -1,5 +1,5 @@
 import type { Row } from './models';
-import { BackendError } from './errors';
+import { BackendError, NotFoundError } from './errors';
 
 /**
  * Shared mechanics of the hosted repositories. The client answers every call with a data/error
@@ -17,9 +17,13 @@ interface _Answer<T> {
   error: _ClientError | null;
 }
 
+/** The server's code for a query that asked for exactly one row and matched none. */
+const _NO_SINGLE_ROW = 'PGRST116';
+
 /** The answer's data, or the client's error raised as the backend's error type. */
 export async function unwrap<T>(pending: PromiseLike<_Answer<T>>): Promise<T> {
   const { data, error } = await pending;
+  if (error?.code === _NO_SINGLE_ROW) throw new NotFoundError(error.message, error.code);
   if (error) throw new BackendError(error.message, error.code || undefined);
   return data;
 }

@@ -4,7 +4,7 @@ import { FakeBackend } from '../test/fake_backend';
 import { clientFor, installSession } from '../test/hosted';
 import { SupabaseGroupRepo } from './supabase_group_repo';
 import { Group, GroupPreview, Member } from './models';
-import { BackendError } from './errors';
+import { BackendError, NotFoundError } from './errors';
 import { StateError } from '../state_error';
 
 let backend: FakeBackend;
@@ -73,6 +73,8 @@ describe('group', () => {
       body: { code: 'PGRST116', message: 'Cannot coerce the result to a single JSON object' },
     }));
     await expect(repo.group('nope')).rejects.toBeInstanceOf(BackendError);
+    // The server's answer of no row, told apart from other failures.
+    await expect(repo.group('nope')).rejects.toBeInstanceOf(NotFoundError);
   });
 });
 

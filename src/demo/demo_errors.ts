@@ -1,4 +1,4 @@
-import { BackendError } from '../data/errors';
+import { BackendError, NotFoundError } from '../data/errors';
 
 /**
  * Every refusal of the local engine: the backend's own error type with a short English message,
@@ -6,4 +6,9 @@ import { BackendError } from '../data/errors';
  */
 export function _err(message: string): never {
   throw new BackendError(message);
+}
+
+/** The refusal for a record that does not exist, which pages tell apart from other refusals. */
+export function _missing(message: string): never {
+  throw new NotFoundError(message);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BackendError } from '../data/errors';
+import { BackendError, NotFoundError } from '../data/errors';
 import { StateError } from '../state_error';
 import { DemoGroupRepo } from './demo_groups';
 import { freshEngineEachTest, withGroup } from './demo_fixture';
@@ -85,7 +85,9 @@ describe('group, preview and join', () => {
   it('gives the group, or "Group not found"', async () => {
     const { groupId } = await withGroup(engine());
     expect((await repo().group(groupId)).id).toBe(groupId);
-    await expect(repo().group('grp_404')).rejects.toThrow(new BackendError('Group not found'));
+    // Told apart from other refusals, so the group page can say the group does not exist.
+    await expect(repo().group('grp_404')).rejects.toThrow(new NotFoundError('Group not found'));
+    await expect(repo().group('grp_404')).rejects.toBeInstanceOf(BackendError);
   });
 
   it('previews by the code in any case, but not with a space added', async () => {

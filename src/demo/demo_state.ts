@@ -8,7 +8,7 @@ import { strField } from '../games/engines/engine';
 import { Random } from '../random';
 import { StateError } from '../state_error';
 import { Broadcast } from '../stream';
-import { _err } from './demo_errors';
+import { _err, _missing } from './demo_errors';
 
 export const tableNames = [
   'groups',
@@ -133,7 +133,7 @@ export class DemoState {
   }
 
   _group(groupId: string): Row {
-    return this.tables.groups.find((g) => g.id === groupId) ?? _err('Group not found');
+    return this.tables.groups.find((g) => g.id === groupId) ?? _missing('Group not found');
   }
 
   _night(nightId: string): Row {

@@ -130,4 +130,28 @@ describe('the how-to sheet', () => {
     },
     SCREEN_TEST_MS,
   );
+
+  it(
+    'drops the text a mouse press began to select and selects none while dragged, so it drags again',
+    async () => {
+      Object.defineProperty(window, 'innerHeight', { value: 1000, configurable: true });
+      open('ludo');
+      const sheet = await screen.findByTestId('draggable-sheet');
+      const list = screen.getByTestId('how-to-list');
+      const press = { pointerId: 1, pointerType: 'mouse' };
+      // The press has started a selection in the list's text, as a mouse does.
+      window.getSelection()!.selectAllChildren(list);
+      fireEvent.pointerDown(list, { ...press, clientY: 400 });
+      fireEvent.pointerMove(list, { ...press, clientY: 420 });
+      expect(String(window.getSelection())).toBe('');
+      expect(sheet).toHaveAttribute('data-dragging');
+      expect(getComputedStyle(sheet).userSelect).toBe('none');
+      // Nor can the browser's own drag take anything off the sheet.
+      expect(fireEvent.dragStart(list)).toBe(false);
+      fireEvent.pointerUp(list, { ...press, clientY: 420 });
+      expect(sheet).not.toHaveAttribute('data-dragging');
+      expect(Number(sheet.dataset.height)).toBeCloseTo(0.8);
+    },
+    SCREEN_TEST_MS,
+  );
 });

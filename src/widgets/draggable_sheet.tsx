@@ -57,6 +57,8 @@ export interface DraggableSheetProps {
  */
 export function DraggableSheet({ initial, min, max, onDismiss, children }: DraggableSheetProps) {
   const [height, setHeight] = useState(initial);
+  // While a drag is on, no text of the sheet can be selected.
+  const [dragging, setDragging] = useState(false);
   const heightNow = useRef(initial);
   const listRef = useRef<HTMLDivElement | null>(null);
   const gesture = useRef<_Gesture | undefined>(undefined);
@@ -122,6 +124,10 @@ export function DraggableSheet({ initial, min, max, onDismiss, children }: Dragg
       if (!g.dragging && g.moved < _slopPx) return;
       if (!g.dragging) {
         g.dragging = true;
+        setDragging(true);
+        // A mouse press starts selecting text; what it took in the first pixels goes, or the next
+        // press on it would start the browser's own drag of that text and cancel this one.
+        window.getSelection()?.removeAllRanges();
         (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
       }
       const dt = Math.max(1, e.timeStamp - g.lastT);
@@ -134,6 +140,7 @@ export function DraggableSheet({ initial, min, max, onDismiss, children }: Dragg
       const g = gesture.current;
       gesture.current = undefined;
       if (!g?.dragging) return;
+      setDragging(false);
       const rest = _release(heightNow.current, limits());
       if (rest === undefined) return dismiss.current();
       place(rest);
@@ -141,6 +148,7 @@ export function DraggableSheet({ initial, min, max, onDismiss, children }: Dragg
     },
     onPointerCancel() {
       gesture.current = undefined;
+      setDragging(false);
       const rest = _release(heightNow.current, limits());
       place(rest ?? min);
     },
@@ -160,7 +168,16 @@ export function DraggableSheet({ initial, min, max, onDismiss, children }: Dragg
     <Box
       data-testid="draggable-sheet"
       data-height={height.toFixed(3)}
-      sx={{ height: `${height * 100}dvh`, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      data-dragging={dragging || undefined}
+      // Selected text or an image is never carried off by the browser's own drag: the sheet moves.
+      onDragStart={(e) => e.preventDefault()}
+      sx={{
+        height: `${height * 100}dvh`,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        userSelect: dragging ? 'none' : undefined,
+      }}
     >
       <Box
         {...handleHandlers}

@@ -113,7 +113,8 @@ describe('shareBoundary', () => {
       </ShareBoundary>,
     );
     await shareBoundary(key);
-    expect(domToBlob).toHaveBeenCalledWith(key.current, { scale: 3, type: 'image/png' });
+    // A page without web fonts has none to embed.
+    expect(domToBlob).toHaveBeenCalledWith(key.current, { scale: 3, type: 'image/png', font: false });
     expect(shared).toHaveLength(1);
     expect(shared[0]).toMatchObject({
       fileName: 'partivo-recap.png',

@@ -6,6 +6,7 @@ import type { Cancel } from '../stream';
 import { fitCanvas } from './canvas';
 import { BURST_MS, makePieces, paintConfetti, type Piece } from './confetti';
 import { runFrames } from './frames';
+import { embeddedFontCss } from './share_fonts';
 
 export interface ConfettiProps {
   /** A burst counter: non-zero at creation plays one burst at once; every change plays a new one. */
@@ -98,7 +99,14 @@ export async function renderBoundaryPng(key: BoundaryKey): Promise<Uint8Array> {
   if (!el || !el.isConnected || !el.hasAttribute('data-share-boundary')) {
     throw new StateError('Nothing to share: the card is not on screen');
   }
-  const blob = await domToBlob(el, { scale: SHARE_PIXEL_RATIO, type: 'image/png' });
+  // The card's own faces, inlined once: left to itself the renderer reads every face of the page
+  // again for each image, which is most of the time a share takes.
+  const fontCss = await embeddedFontCss(el);
+  const blob = await domToBlob(el, {
+    scale: SHARE_PIXEL_RATIO,
+    type: 'image/png',
+    font: fontCss === '' ? false : { cssText: fontCss },
+  });
   return new Uint8Array(await blob.arrayBuffer());
 }
 

@@ -15,6 +15,15 @@ export function tone(color: Colour): string {
   return `linear-gradient(${css}, ${css})`;
 }
 
+/**
+ * Text on a mode colour: white, and every line inside takes the card's colour instead of the
+ * theme's ink, which the theme sets on each line itself. A lighter line dims itself with opacity.
+ */
+export const onColourText = {
+  color: Palette.white,
+  '& .MuiTypography-root': { color: 'inherit' },
+} as const;
+
 /** The white card look: hairline border, rounded corners, one soft shadow. */
 export const Ui = {
   card(radius = 16): CSSProperties {

@@ -65,10 +65,35 @@ const meLast = (players: string[]): GameState => ({
   winner: players.find((p) => p !== 'me'),
 });
 
-describe('GameRoomScreen while loading', { timeout: SCREEN_TEST_MS }, () => {
-  it('shows a bar without title, back arrow or actions over a spinner for a room that does not exist', async () => {
+describe('GameRoomScreen without its room', { timeout: SCREEN_TEST_MS }, () => {
+  it('says "Room not found" under a bare bar once the repository answers nothing, and goes home', async () => {
+    const router = open('room_none');
+    expect(await screen.findByText('Room not found')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Go home' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+  });
+
+  it('keeps its spinner while the room stream has failed, whatever the look-up says', async () => {
+    vi.spyOn(world.repo, 'roomStream').mockReturnValue({
+      listen: (_onData, onError) => {
+        onError?.(new Error('offline'));
+        return () => undefined;
+      },
+    });
     open('room_none');
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Room not found')).toBeNull();
+  });
+
+  it('keeps its spinner while the look-up fails, with a bar without title, back arrow or actions', async () => {
+    vi.spyOn(world.repo, 'fetchRoom').mockRejectedValue(new Error('offline'));
+    open('room_none');
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Room not found')).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });

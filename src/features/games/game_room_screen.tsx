@@ -2,7 +2,7 @@ import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import TvRounded from '@mui/icons-material/TvRounded';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Backend } from '../../data/backend';
 import type { Row } from '../../data/models';
@@ -23,6 +23,7 @@ import {
   gameRoomRepoProvider,
   roomCountsForPoints,
   settingsOf,
+  type GameRoomRepo,
   type RoomPoints,
 } from '../../games/room_repo';
 import { gamePoints, gameSummary } from '../../games/scoring';
@@ -34,6 +35,7 @@ import { useGuardContext } from '../../util/snackbar';
 import { Panel, ResponsiveBody } from '../../widgets/common';
 import { useDialogs } from '../../widgets/dialogs';
 import { TvPanel } from '../night/tv_panel';
+import { MissingState } from '../shell/missing_state';
 import { BareBar, ScreenBar } from '../shell/screen_bar';
 import { gameName, openGameRoom } from './games_screen';
 import { CentredSpinner } from '../../widgets/centered';
@@ -93,10 +95,34 @@ function useHeight(): [(node: HTMLElement | null) => void, number] {
   return [ref, height];
 }
 
+/**
+ * Whether the backend has said that the room does not exist: asked once whenever the room's stream
+ * has no row to show, since a stream can wait without end for a row that will never come.
+ */
+function useMissingRoom(repo: GameRoomRepo, roomId: string, noRow: boolean): boolean {
+  const [missingId, setMissingId] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!noRow) return;
+    let shown = true;
+    repo.fetchRoom(roomId).then(
+      (row) => {
+        if (shown && row === undefined) setMissingId(roomId);
+      },
+      // A failed look-up says nothing about the room: the page goes on waiting for its stream.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [repo, roomId, noRow]);
+  return noRow && missingId === roomId;
+}
+
 /** The screen of one stand-alone game room: the lobby, then the game, then the result. */
 export function GameRoomScreen({ roomId }: { roomId: string }) {
   const repo = useWatch(gameRoomRepoProvider);
-  const room = useWatch(gameRoomProvider(roomId)).data;
+  const roomValue = useWatch(gameRoomProvider(roomId));
+  const room = roomValue.data;
   const players = useWatch(gamePlayersProvider(roomId)).data ?? [];
   const me = Backend.session.userId ?? '';
   const guardContext = useGuardContext();
@@ -106,6 +132,8 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
   const providers = useProviderRef();
   const navigate = useNavigate();
   const [bodyRef, bodyHeight] = useHeight();
+  // A stream that failed keeps its spinner: only the backend's answer of no room means there is none.
+  const missing = useMissingRoom(repo, roomId, room === undefined && roomValue.status !== 'error');
 
   const status = room?.status;
   const game = String(room?.game ?? '');
@@ -131,7 +159,7 @@ export function GameRoomScreen({ roomId }: { roomId: string }) {
     return (
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
         <BareBar />
-        <CentredSpinner />
+        {missing ? <MissingState title="Room not found" pageTitle /> : <CentredSpinner />}
       </Box>
     );
   }

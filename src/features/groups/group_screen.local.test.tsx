@@ -25,6 +25,12 @@ beforeEach(() => {
 afterEach(() => engine.dispose());
 
 describe('a group on the local engine', { timeout: SCREEN_TEST_MS * 2 }, () => {
+  it('says "Group not found" for an id the engine does not know', async () => {
+    renderScreen(<GroupScreen groupId="grp_none" />, '/groups/grp_none');
+    expect(await screen.findByText('Group not found')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Go home' })).toBeInTheDocument();
+  });
+
   it('goes from its first season, through its end, to the next season and its first night', async () => {
     const group = await engine.createGroup('Friday Crew');
     const path = `/groups/${group.id}`;

@@ -1,7 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackendError } from '../../data/errors';
+import { BackendError, NotFoundError } from '../../data/errors';
 import { Group, Member, type Row } from '../../data/models';
 import { installFakeContract, type FakeContract } from '../../test/fake_contract';
 import { locationOf, renderScreen, SCREEN_TEST_MS } from '../../test/screens';
@@ -60,6 +60,26 @@ describe('GroupScreen', { timeout: SCREEN_TEST_MS }, () => {
       'History',
     ]);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Season');
+  });
+
+  it('says "Group not found" when the backend has no such group, and goes home', async () => {
+    group.group.mockRejectedValueOnce(new NotFoundError('Group not found'));
+    const router = show();
+    expect(await screen.findByText('Group not found')).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Go home' }));
+    expect(locationOf(router)).toBe('/');
+  });
+
+  it('keeps its tabs under "Group" when the group fails to load for another reason', async () => {
+    group.group.mockRejectedValueOnce(new BackendError('Network is down'));
+    show();
+    await waitFor(() => expect(group.group).toHaveBeenCalled());
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('heading', { name: 'Group' })).toBeInTheDocument();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(screen.queryByText('Group not found')).toBeNull();
   });
 
   it('shows only a spinner while the group has no season row', async () => {

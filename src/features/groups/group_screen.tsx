@@ -22,7 +22,8 @@ import {
   standingsProvider,
   upcomingNightProvider,
 } from '../../data/night_repo';
-import { groupProvider, membersProvider } from '../../data/repo';
+import { NotFoundError } from '../../data/errors';
+import { groupProvider, membersProvider, type Group } from '../../data/repo';
 import { useInvalidate, useWatch } from '../../data/watch';
 import { DemoNightRepo } from '../../demo/demo_engine';
 import { Palette } from '../../theme';
@@ -33,6 +34,7 @@ import { askConfirm, useDialogs } from '../../widgets/dialogs';
 import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { HeroHeader, PressScale } from '../../widgets/ui';
 import { SlotsPanel } from '../night/slots_panel';
+import { MissingState } from '../shell/missing_state';
 import { ScreenBar } from '../shell/screen_bar';
 import { _CrewTab } from './crew_tab';
 import { _FeedTab, _HistoryTab } from './feed_tabs';
@@ -77,23 +79,36 @@ const _tabs = ['Season', 'Crew', 'Feed', 'History'] as const;
 /** One group's page: its season, crew, feed and history in four tabs. */
 export function GroupScreen({ groupId }: { groupId: string }) {
   const group = useWatch(groupProvider(groupId));
+  // Only the backend's answer that there is no such group ends the page; any other failure keeps it.
+  const missing = group.status === 'error' && group.error instanceof NotFoundError;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <ScreenBar title={String(group.data?.name ?? 'Group')} fallback="/" />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <SwipeTabs labels={_tabs}>
-          <_TabPage>
-            <_SeasonTab groupId={groupId} />
-          </_TabPage>
-          <_CrewTab groupId={groupId} group={group.data} />
-          <_TabPage>
-            <_FeedTab groupId={groupId} />
-          </_TabPage>
-          <_TabPage>
-            <_HistoryTab groupId={groupId} />
-          </_TabPage>
-        </SwipeTabs>
-      </Box>
+      {missing ? (
+        <MissingState title="Group not found" />
+      ) : (
+        <_GroupTabs groupId={groupId} group={group.data} />
+      )}
+    </Box>
+  );
+}
+
+/** The page's four tabs, swiped or tapped between. */
+function _GroupTabs({ groupId, group }: { groupId: string; group: Group | undefined }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0 }}>
+      <SwipeTabs labels={_tabs}>
+        <_TabPage>
+          <_SeasonTab groupId={groupId} />
+        </_TabPage>
+        <_CrewTab groupId={groupId} group={group} />
+        <_TabPage>
+          <_FeedTab groupId={groupId} />
+        </_TabPage>
+        <_TabPage>
+          <_HistoryTab groupId={groupId} />
+        </_TabPage>
+      </SwipeTabs>
     </Box>
   );
 }

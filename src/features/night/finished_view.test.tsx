@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../data/backend';
 import { BackendError } from '../../data/errors';
@@ -219,6 +219,24 @@ describe('FinishedView', { timeout: SCREEN_TEST_MS }, () => {
     vi.mocked(shareBoundary).mockRejectedValueOnce(new Error('Could not draw the card'));
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(await screen.findByText('Error: Could not draw the card')).toBeInTheDocument();
+  });
+
+  it('shows its progress on a disabled button from the tap until the share is done', async () => {
+    let done!: () => void;
+    vi.mocked(shareBoundary).mockReturnValueOnce(new Promise<void>((resolve) => (done = resolve)));
+    show();
+    await settle();
+    const button = screen.getByRole('button', { name: 'Share' });
+    fireEvent.click(button);
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(within(button).getByRole('progressbar', { hidden: true })).toBeInTheDocument();
+    fireEvent.click(button);
+    expect(shareBoundary).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    expect(button).toBeEnabled();
+    expect(button).not.toHaveAttribute('aria-busy');
+    expect(within(button).queryByRole('progressbar', { hidden: true })).toBeNull();
   });
 
   it('goes back to the group page', async () => {

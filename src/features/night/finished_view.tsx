@@ -16,6 +16,7 @@ import { guard, totalsByUser } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { NightBoard, Panel, SectionTitle } from '../../widgets/common';
 import { Confetti, ShareBoundary, shareBoundary } from '../../widgets/fun';
+import { BusyButton } from '../../widgets/busy_button';
 import { fmtRating, RecapCard } from '../../widgets/recap_card';
 import { GameResultCard } from './game_result_card';
 import { listOf, textOf } from './round_rows';
@@ -118,7 +119,7 @@ function FinishedViewImpl({ night, isHost }: { night: Row; isHost: boolean }) {
     setMyRating(value);
     refetchReport();
   };
-  const share = () => void guard(context, () => shareBoundary(recap));
+  const share = () => guard(context, () => shareBoundary(recap));
 
   return (
     <Box sx={{ position: 'relative' }}>
@@ -155,9 +156,9 @@ function FinishedViewImpl({ night, isHost }: { night: Row; isHost: boolean }) {
               />
             </ShareBoundary>
           </Box>
-          <Button variant="outlined" startIcon={<ShareRounded />} onClick={share}>
+          <BusyButton variant="outlined" icon={<ShareRounded />} onClick={share}>
             Share
-          </Button>
+          </BusyButton>
         </Box>
         {rates && (
           <>

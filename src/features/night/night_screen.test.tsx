@@ -37,14 +37,16 @@ describe('NightScreen', { timeout: SCREEN_TEST_MS }, () => {
     expect(screen.queryByRole('banner')).toBeNull();
   });
 
-  it('shows "Night not found" under a bar without title for a night that does not exist', async () => {
-    show();
+  it('shows "Night not found" under a bar without title but with its back arrow', async () => {
+    const router = show(['/', '/night/n1']);
     await screen.findByLabelText('Loading');
     fx.emitNight(undefined);
     expect(screen.getByText('Night not found')).toBeInTheDocument();
     expect(screen.getByRole('banner')).toHaveTextContent('');
     expect(screen.queryByText('Game night')).toBeNull();
     expect(screen.queryByTestId('step-bar')).toBeNull();
+    await userEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
   });
 
   it('shows "Error: " and the failure text when the night stream fails', async () => {

@@ -90,7 +90,8 @@ export function NightScreen({ nightId }: { nightId: string }) {
   if (row === undefined) {
     return page(
       <>
-        <BareBar />
+        {/* The way back of the page's other states, so the user can leave without the phone's own. */}
+        <ScreenBar fallback="/" />
         <_Centred>
           <EmptyState icon={SearchOffRounded} title="Night not found" pageTitle />
         </_Centred>

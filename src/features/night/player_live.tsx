@@ -48,7 +48,8 @@ import { cssColor, type Colour } from '../../widgets/colors';
 import { EmptyState, NightBoard, Panel, Pill } from '../../widgets/common';
 import { useDialogs, type Dialogs } from '../../widgets/dialogs';
 import { Confetti } from '../../widgets/fun';
-import { OptionState, OptionTile, QuestionText } from '../../widgets/ui';
+import { FitText } from '../../widgets/fit_text';
+import { onColourText, OptionState, OptionTile, QuestionText } from '../../widgets/ui';
 import { _BluffPlayer } from './bluff_player';
 import { GameResultCard } from './game_result_card';
 import { HostControls } from './host_controls';
@@ -348,14 +349,16 @@ export function ClueCard({
 }) {
   return (
     <Box
+      data-testid="clue-card"
       sx={{
         position: 'relative',
         overflow: 'hidden',
         height,
         borderRadius: '28px',
         backgroundColor: cssColor(color),
-        display: 'grid',
-        placeItems: 'center',
+        // A column, so the content gets the card's whole fixed height to fit into.
+        display: 'flex',
+        flexDirection: 'column',
         mb: '8px',
       }}
     >
@@ -363,7 +366,21 @@ export function ClueCard({
         <Box sx={_disc(150, alpha(Palette.white, 0.18), { left: -45, top: -50 })} />
         <Box sx={_disc(170, alpha('#000000', 0.1), { right: -50, bottom: -60 })} />
       </Box>
-      <Box sx={{ position: 'relative', px: '20px', textAlign: 'center', color: Palette.white }}>
+      <Box
+        sx={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          flex: '1 1 auto',
+          minHeight: 0,
+          p: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          ...onColourText,
+        }}
+      >
         {children}
       </Box>
     </Box>
@@ -403,9 +420,7 @@ export const _GuessPlayer = function GuessPlayer({ night, round }: RoundPlayerPr
   return (
     <Box>
       <ClueCard color={modeColor(mode)} height={190}>
-        <Typography sx={{ fontSize: 34, fontWeight: 800, lineHeight: 1.2 }}>
-          {textOf(prompt, 'clue')}
-        </Typography>
+        <FitText text={textOf(prompt, 'clue')} size={34} sx={{ fontWeight: 800, lineHeight: 1.2 }} />
       </ClueCard>
       {isRevealed(round) ? (
         <>
@@ -530,9 +545,7 @@ export const _RatePlayer = function RatePlayer({ night, round }: RoundPlayerProp
   return (
     <Box>
       <ClueCard color={modeColor('pick_rate')} height={170}>
-        <Typography
-          sx={{ fontSize: 13, fontWeight: 800, letterSpacing: '1px', color: alpha(Palette.white, 0.7) }}
-        >
+        <Typography sx={{ fontSize: 13, fontWeight: 800, letterSpacing: '1px', opacity: 0.7 }}>
           {textOf(prompt, 'kind').toUpperCase()}
         </Typography>
         <Typography
@@ -540,7 +553,6 @@ export const _RatePlayer = function RatePlayer({ night, round }: RoundPlayerProp
             mt: '6px',
             fontSize: 28,
             fontWeight: 800,
-            color: Palette.white,
             lineHeight: 1.2,
             display: '-webkit-box',
             WebkitLineClamp: 3,

@@ -1,5 +1,4 @@
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import type { Row } from '../../data/models';
 import {
@@ -15,7 +14,7 @@ import { Palette } from '../../theme';
 import { _snack, fmtPts, guard, modeColor, type GuardContext } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { cssColor } from '../../widgets/colors';
-import { OptionState, OptionTile, QuestionText } from '../../widgets/ui';
+import { onColourText, OptionState, OptionTile, QuestionText } from '../../widgets/ui';
 import { AnswerField, letterOf, RoundLine } from './round_parts';
 import { useMyAnswer, useMyRoundPoints } from './round_mine';
 import { isRevealed, listOf, promptOf, textOf } from './round_rows';
@@ -242,17 +241,12 @@ function LetterCard({ category, letter }: { category: string; letter: string }) 
         pt: '22px',
         pb: '18px',
         mb: '6px',
+        ...onColourText,
       }}
     >
-      <Typography sx={{ fontSize: 20, fontWeight: 700, lineHeight: 1.25, color: Palette.white }}>
-        {category}
-      </Typography>
-      <Typography sx={{ mt: '4px', fontSize: 15, color: alpha(Palette.white, 0.85) }}>
-        starting with
-      </Typography>
-      <Typography sx={{ fontSize: 96, fontWeight: 800, lineHeight: 1.05, color: Palette.white }}>
-        {letter}
-      </Typography>
+      <Typography sx={{ fontSize: 20, fontWeight: 700, lineHeight: 1.25 }}>{category}</Typography>
+      <Typography sx={{ mt: '4px', fontSize: 15, opacity: 0.85 }}>starting with</Typography>
+      <Typography sx={{ fontSize: 96, fontWeight: 800, lineHeight: 1.05 }}>{letter}</Typography>
     </Box>
   );
 }

@@ -115,6 +115,41 @@ describe('guess player', () => {
   });
 });
 
+describe('clue card', () => {
+  // jsdom lays nothing out: the card's inner box is 190 - 2 × 20 high, and the clue wraps into
+  // lines of 330 px at 0.55 px of width per pixel of size, each line 1.2 times the size high.
+  const ROOM = 150;
+  const clueHeight = (el: HTMLElement) => {
+    const size = parseFloat(el.style.fontSize);
+    const chars = [...(el.textContent ?? '')].length;
+    return Math.ceil((chars * size * 0.55) / 330) * size * 1.2;
+  };
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'fit-text-box' ? ROOM : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'fit-text' ? clueHeight(this) : 0;
+    });
+  });
+
+  const longClue =
+    'From the film Nights of the Harbour, starring Ann Lee, Ben Cole and Cat Diaz, the song that closes it';
+
+  it('scales a long clue below its large size until its text fits the card', () => {
+    const clue = longClue.padEnd(120, '.');
+    play({ mode: 'guess_song', prompt: { clue } });
+    const text = screen.getByText(clue);
+    expect(parseFloat(text.style.fontSize)).toBeLessThan(34);
+    expect(clueHeight(text)).toBeLessThanOrEqual(ROOM);
+  });
+
+  it('keeps a short clue at its large size', () => {
+    play({ mode: 'guess_movie', prompt: { clue: '🦈🌊' } });
+    expect(screen.getByText('🦈🌊').style.fontSize).toBe('34px');
+  });
+});
+
 describe('quiz player', () => {
   const prompt = {
     question: 'Where do the friends drink coffee?',

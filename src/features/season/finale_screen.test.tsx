@@ -261,7 +261,27 @@ describe('FinaleScreen', { timeout: SCREEN_TEST_MS }, () => {
       expect(domToBlob).toHaveBeenCalledWith(screen.getByTestId('finale-card').parentElement, {
         scale: 3,
         type: 'image/png',
+        font: false,
       });
+    });
+
+    it('shows its progress on a disabled button until the share sheet is done', async () => {
+      let done!: () => void;
+      setShareSheetForTest({
+        shareFile: () => new Promise<void>((resolve) => (done = resolve)),
+        shareText: unexpectedText,
+      });
+      show();
+      const button = (await screen.findByText('Share the finale card')).closest('button')!;
+      await userEvent.click(button);
+      await waitFor(() => expect(done).toBeDefined());
+      expect(button).toBeDisabled();
+      expect(button).toHaveAttribute('aria-busy', 'true');
+      expect(within(button).getByRole('progressbar', { hidden: true })).toBeInTheDocument();
+      await act(async () => done());
+      expect(button).toBeEnabled();
+      expect(button).not.toHaveAttribute('aria-busy');
+      expect(within(button).queryByRole('progressbar', { hidden: true })).toBeNull();
     });
 
     it('a failed share shows its text in a snack bar', async () => {

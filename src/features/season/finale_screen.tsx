@@ -17,6 +17,7 @@ import { failureText, guard, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { CentredSpinner, CentredText } from '../../widgets/centered';
 import { Panel, ResponsiveBody, SectionTitle } from '../../widgets/common';
+import { BusyButton } from '../../widgets/busy_button';
 import { Confetti, ShareBoundary, shareBoundary } from '../../widgets/fun';
 import { ScreenBar } from '../shell/screen_bar';
 import { ScaleDown } from '../../widgets/scale_down';
@@ -163,14 +164,8 @@ function FinaleBody({ id, season, awards }: { id: string; season: Row; awards: R
   const standings = useWatch(standingsProvider(id));
   const cardKey = useRef<HTMLDivElement>(null);
   const context = useGuardContext();
-  const [sharing, setSharing] = useState(false);
   const name = rowText(season, 'name') ?? '';
-
-  const share = async () => {
-    setSharing(true);
-    await guard(context, () => shareBoundary(cardKey, finaleShare(name)));
-    if (context.mounted()) setSharing(false);
-  };
+  const share = () => guard(context, () => shareBoundary(cardKey, finaleShare(name)));
 
   return (
     <Box sx={{ position: 'relative', flex: 1 }}>
@@ -183,17 +178,16 @@ function FinaleBody({ id, season, awards }: { id: string; season: Row; awards: R
             </ShareBoundary>
           </ScaleDown>
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: '16px' }}>
-            <Button
+            <BusyButton
               variant="contained"
               disableElevation
               size="large"
-              startIcon={<IosShareRounded />}
-              disabled={sharing}
-              onClick={() => void share()}
+              icon={<IosShareRounded />}
+              onClick={share}
               sx={{ borderRadius: '14px', minHeight: 48, px: '22px', fontWeight: 700 }}
             >
               Share the finale card
-            </Button>
+            </BusyButton>
           </Box>
           <SectionTitle text="Loser's Dare Wheel" />
           <DareSection id={id} season={season} awards={awards} />

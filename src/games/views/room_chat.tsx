@@ -144,32 +144,7 @@ export function RoomChat({ roomId, me, players, height }: RoomChatProps) {
         )}
       </Box>
 
-      <Box
-        sx={{
-          display: 'flex',
-          gap: '6px',
-          height: 44,
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
-        {REACTIONS.map((emoji) => (
-          <ButtonBase
-            key={emoji}
-            onClick={() => void send(emoji)}
-            sx={{
-              flex: '0 0 48px',
-              height: 44,
-              borderRadius: '14px',
-              bgcolor: Palette.soft,
-              fontSize: 22,
-            }}
-          >
-            {emoji}
-          </ButtonBase>
-        ))}
-      </Box>
+      <_ReactionRow onReact={(emoji) => void send(emoji)} />
 
       {panel && (
         <Box data-testid="emoji-panel" sx={{ display: 'flex', flexWrap: 'wrap', gap: '2px' }}>
@@ -217,6 +192,74 @@ export function RoomChat({ roomId, me, players, height }: RoomChatProps) {
           </IconButton>
         </Tooltip>
       </Box>
+    </Box>
+  );
+}
+
+/** The least width of a reaction's tap target, for a finger. */
+const REACTION_MIN_PX = 40;
+/** The card's side padding and border, which the reaction row may take when it needs the room. */
+const CARD_INSET_PX = 15;
+/** Half the visible space between two reaction tiles, inside their tap targets. */
+const TILE_INSET_PX = 3;
+
+/**
+ * The one-tap reactions, sized from the row's width: the tap targets share it edge to edge, each at
+ * least 40 wide, and the visible tiles sit inside them. On a narrow phone the row reaches over the
+ * card's padding so that all eight still fit; narrower still, it scrolls sideways.
+ */
+function _ReactionRow({ onReact }: { onReact: (emoji: string) => void }) {
+  const fullRow = REACTIONS.length * REACTION_MIN_PX;
+  return (
+    <Box
+      data-testid="reaction-row"
+      sx={{
+        display: 'flex',
+        height: 44,
+        mx: `-${CARD_INSET_PX}px`,
+        // Percentages here are of the card's content width: the inset shrinks only as far as needed.
+        px: `clamp(0px, calc((100% + ${2 * CARD_INSET_PX - fullRow}px) / 2), ${CARD_INSET_PX}px)`,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {REACTIONS.map((emoji) => (
+        <ButtonBase
+          key={emoji}
+          data-testid="reaction"
+          // The ripple would fill the whole target, gaps included: the tile answers the press itself.
+          disableRipple
+          onClick={() => onReact(emoji)}
+          sx={{
+            flex: '1 0 0',
+            minWidth: REACTION_MIN_PX,
+            height: 44,
+            px: `${TILE_INSET_PX}px`,
+            // Only a pointer that hovers lights a tile: a finger's tap would leave it lit.
+            '@media (hover: hover)': { '&:hover .reaction-tile': { bgcolor: Palette.outline } },
+            '&.Mui-focusVisible .reaction-tile': { bgcolor: Palette.outline },
+            '&:active .reaction-tile': { transform: 'scale(0.92)' },
+          }}
+        >
+          <Box
+            component="span"
+            className="reaction-tile"
+            sx={{
+              transition: 'transform 120ms, background-color 120ms',
+              width: '100%',
+              height: '100%',
+              display: 'grid',
+              placeItems: 'center',
+              borderRadius: '14px',
+              bgcolor: Palette.soft,
+              fontSize: 22,
+            }}
+          >
+            {emoji}
+          </Box>
+        </ButtonBase>
+      ))}
     </Box>
   );
 }
