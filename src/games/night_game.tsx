@@ -26,6 +26,7 @@ import {
 } from './room_play';
 import { gamePlayersProvider, gameRoomProvider, gameRoomRepoProvider, type GameRoomRepo } from './room_repo';
 import { gamePoints, gameSummary } from './scoring';
+import { AuctionView } from './views/auction_view';
 import { buildGameCtx, type GameCtx } from './views/game_common';
 import { ChessView, Connect4View, TicTacToeView } from './views/grid_views';
 import { LobbyView } from './views/lobby_view';
@@ -40,6 +41,7 @@ const _views: ReadonlyMap<string, ComponentType<{ ctx: GameCtx }>> = new Map([
   ['tictactoe', TicTacToeView],
   ['connect4', Connect4View],
   ['chess', ChessView],
+  ['auction', AuctionView],
 ]);
 
 /** The view of the context's room, or the plain text "Unknown game" for a key without one. */

@@ -1,0 +1,431 @@
+/**
+ * The setup of an auction: each team takes a franchise and keeps up to two of its players, or
+ * names a club of its own, then says it is ready. Watchers see the same without the controls.
+ */
+import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import { Box, Button, ButtonBase, TextField, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { memo, useCallback, useState, type KeyboardEvent } from 'react';
+import { AppFont } from '../../theme';
+import { Auction } from '../engines/auction';
+import {
+  franchiseById,
+  franchises,
+  squadOf,
+  type AuctionPlayer,
+  type Franchise,
+} from '../engines/auction_data';
+import type { AuctionState } from '../engines/auction_state';
+import type { GameState } from '../engines/engine';
+import type { GameCtx } from './game_ctx';
+import { useAuctionNow } from './auction_clock';
+import {
+  AuctionColors as C,
+  clockText,
+  deviceNow,
+  roleName,
+  secondsUntil,
+  statLine,
+  teamColor,
+} from './auction_look';
+import {
+  _Badge,
+  _Caption,
+  _DarkCard,
+  _DarkChip,
+  _HeadingRow,
+  _ReadyIcon,
+  css,
+  DARK_GREY,
+} from './auction_pieces';
+
+const NAME_MAX = 22;
+const KEEP_COSTS = [1800, 1400] as const;
+
+/** What keeping the player at this place of the kept list costs: ₹18 Cr first, ₹14 Cr after. */
+const _keepCostAt = (position: number) => KEEP_COSTS[position === 0 ? 0 : 1];
+
+export function _keepCost(kept: readonly string[]): number {
+  return kept.reduce((sum, _, k) => sum + _keepCostAt(k), 0);
+}
+
+/** Capitalises the first letter of every word, as the name field types it. */
+export function _capitaliseWords(text: string): string {
+  return text.replace(/(^|\s)(\p{Ll})/gu, (_, space: string, letter: string) => space + letter.toUpperCase());
+}
+
+/** The badge of a team's row on the setup screen. */
+export function _setupBadge(
+  state: AuctionState,
+  team: number,
+): { text: string; color: number; darkInk: boolean } {
+  const id = state.franchise[team];
+  const franchise = franchiseById(id);
+  const name = state.names[team] ?? '';
+  const text = Auction.isFootball(state.sport)
+    ? name === ''
+      ? '?'
+      : name[0].toUpperCase()
+    : (franchise?.short ?? '?');
+  return {
+    text,
+    color: id === null ? C.lightGrey : teamColor(state, team),
+    darkInk: franchise !== null && !franchise.lightText,
+  };
+}
+
+export const _FranchiseTile = memo(function FranchiseTile({
+  franchise,
+  selected,
+  heldBy,
+  onTap,
+}: {
+  franchise: Franchise;
+  selected: boolean;
+  heldBy?: string;
+  onTap: (id: string) => void;
+}) {
+  const color = css(franchise.color);
+  const held = heldBy !== undefined;
+  return (
+    <ButtonBase
+      data-testid={`franchise-${franchise.id}`}
+      data-selected={selected || undefined}
+      disabled={held}
+      onClick={() => onTap(franchise.id)}
+      sx={{
+        minWidth: 0,
+        justifyContent: 'flex-start',
+        gap: '10px',
+        p: '10px',
+        borderRadius: '16px',
+        textAlign: 'left',
+        bgcolor: selected ? alpha(color, 0.12) : '#FFFFFF',
+        border: selected ? `2px solid ${color}` : `1px solid ${css(C.outline)}`,
+        opacity: held ? 0.45 : 1,
+        transition: 'background-color 200ms',
+      }}
+    >
+      <_Badge text={franchise.short} color={franchise.color} darkInk={!franchise.lightText} size={38} />
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Typography
+          sx={{
+            fontSize: 13.5,
+            fontWeight: 700,
+            lineHeight: 1.25,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {franchise.name}
+        </Typography>
+        {held && (
+          <Typography noWrap sx={{ fontSize: 11.5, color: css(C.grey) }}>
+            {`Taken by ${heldBy}`}
+          </Typography>
+        )}
+      </Box>
+    </ButtonBase>
+  );
+});
+
+export const _RetainRow = memo(function RetainRow({
+  player,
+  position,
+  canAdd,
+  onTap,
+}: {
+  player: AuctionPlayer;
+  position: number;
+  canAdd: boolean;
+  onTap: (name: string) => void;
+}) {
+  const kept = position >= 0;
+  const enabled = kept || canAdd;
+  return (
+    <ButtonBase
+      data-testid="retain-row"
+      data-kept={kept || undefined}
+      disabled={!enabled}
+      onClick={() => onTap(player.name)}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: '10px',
+        p: '10px 12px',
+        borderRadius: '14px',
+        textAlign: 'left',
+        bgcolor: kept ? alpha(css(C.accent), 0.1) : '#FFFFFF',
+        border: kept ? `2px solid ${css(C.accent)}` : `1px solid ${css(C.outline)}`,
+        opacity: enabled ? 1 : 0.5,
+        transition: 'background-color 200ms',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', minWidth: 0 }}>
+          <Typography noWrap sx={{ fontSize: 14.5, fontWeight: 800, minWidth: 0 }}>
+            {player.name}
+          </Typography>
+          <Typography sx={{ flex: 'none', fontSize: 11.5, color: css(C.grey) }}>
+            {roleName(player.role)}
+          </Typography>
+        </Box>
+        <Typography
+          sx={{
+            fontSize: 12.5,
+            color: DARK_GREY,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {statLine(player)}
+        </Typography>
+      </Box>
+      {kept ? (
+        <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <StarRounded sx={{ color: css(C.accent), fontSize: 20 }} />
+          <span style={AppFont.mono(11, { color: css(C.accent), weight: 800 })}>
+            {Auction.money('ipl', _keepCostAt(position))}
+          </span>
+        </Box>
+      ) : (
+        <AddCircleOutlineRounded sx={{ flex: 'none', color: css(C.grey) }} />
+      )}
+    </ButtonBase>
+  );
+});
+
+function _TeamRow({
+  state,
+  team,
+  mine,
+  ctx,
+}: {
+  state: AuctionState;
+  team: number;
+  mine: boolean;
+  ctx: GameCtx;
+}) {
+  const badge = _setupBadge(state, team);
+  const kept = state.retained[team] ?? [];
+  const choosing = !Auction.isFootball(state.sport) && state.franchise[team] === null;
+  return (
+    <Box
+      data-testid={`setup-team-${team}`}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '10px 12px',
+        borderRadius: '16px',
+        bgcolor: '#FFFFFF',
+        border: mine ? `2px solid ${css(teamColor(state, team))}` : `1px solid ${css(C.outline)}`,
+      }}
+    >
+      <_Badge {...badge} size={36} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 15, fontWeight: 800 }}>
+          {choosing ? 'Choosing...' : state.names[team]}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12.5, color: css(C.grey) }}>
+          {(state.teams[team] ?? []).map(ctx.youOr).join(' & ')}
+        </Typography>
+      </Box>
+      {kept.length > 0 && (
+        <span style={AppFont.mono(12, { color: css(C.grey) })}>{`${kept.length} kept`}</span>
+      )}
+      <_ReadyIcon ready={state.ready[team] === true} size={22} />
+    </Box>
+  );
+}
+
+/** The card where a team names a club of its own (or renames it); the field's text is the screen's. */
+function _CustomCard({
+  state,
+  team,
+  name,
+  onName,
+  onUse,
+}: {
+  state: AuctionState;
+  team: number;
+  name: string;
+  onName: (text: string) => void;
+  onUse: () => void;
+}) {
+  const football = Auction.isFootball(state.sport);
+  const custom = state.franchise[team] === 'custom';
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      onUse();
+    }
+  };
+  return (
+    <Box
+      data-testid="custom-card"
+      data-outlined={custom || undefined}
+      sx={{
+        p: '14px',
+        borderRadius: '18px',
+        bgcolor: '#F5F6F8',
+        border: custom ? `2px solid ${css(C.accent)}` : '2px solid transparent',
+      }}
+    >
+      <Typography sx={{ fontSize: 16, fontWeight: 800 }}>
+        {football ? 'Your club' : 'Or make your own team'}
+      </Typography>
+      <Typography sx={{ fontSize: 13, color: css(C.grey), mt: '2px' }}>
+        {football ? 'Pick a name for your club.' : 'Your name, the full ₹120 Cr purse, no retention.'}
+      </Typography>
+      <Box sx={{ mt: '10px', display: 'flex', gap: '8px', alignItems: 'center' }}>
+        <TextField
+          value={name}
+          onChange={(e) => onName(_capitaliseWords(e.target.value).slice(0, NAME_MAX))}
+          onKeyDown={onKey}
+          variant="outlined"
+          placeholder={custom ? state.names[team] : 'Team name'}
+          size="small"
+          fullWidth
+          slotProps={{
+            htmlInput: {
+              maxLength: NAME_MAX,
+              autoCapitalize: 'words',
+              enterKeyHint: 'done',
+              'aria-label': 'Team name',
+              'data-testid': 'team-name-field',
+            },
+          }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '12px', height: 48 },
+          }}
+        />
+        <Button
+          variant="contained"
+          onClick={onUse}
+          sx={{ flex: 'none', width: 'auto', minWidth: 76, minHeight: 48, borderRadius: '12px' }}
+        >
+          {custom ? 'Rename' : 'Use'}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export const _Setup = memo(function Setup({
+  ctx,
+  state: game,
+  myTeam,
+}: {
+  ctx: GameCtx;
+  state: GameState;
+  myTeam: number;
+}) {
+  const state = game as AuctionState;
+  const sport = state.sport;
+  const football = Auction.isFootball(sport);
+  const member = myTeam >= 0;
+  const mine = member ? state.franchise[myTeam] : undefined;
+  const taken = Auction.takenFranchises(state, { except: myTeam });
+  const kept = member ? Auction.retainedOf(state, myTeam) : [];
+  const seconds = secondsUntil(state.setupUntil, useAuctionNow());
+  // The custom name field's text: kept while new states arrive, cleared once sent.
+  const [_name, setName] = useState('');
+  const send = useCallback(
+    (move: Record<string, unknown>) => void ctx.act({ ...move, now: deviceNow() }),
+    [ctx],
+  );
+  const takeFranchise = useCallback((id: string) => send({ type: 'franchise', id }), [send]);
+  const keep = useCallback((name: string) => send({ type: 'retain', name }), [send]);
+  const _useCustom = () => {
+    send({ type: 'franchise', id: 'custom', name: _name.trim() });
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setName('');
+  };
+  const real = mine !== undefined && mine !== null && mine !== 'custom' ? franchiseById(mine) : null;
+  const ready = member && state.ready[myTeam] === true;
+
+  return (
+    <Box data-testid="auction-setup" sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <_HeadingRow title="CHOOSE YOUR TEAM">
+        <_DarkChip text={clockText(seconds)} testId="setup-clock" />
+      </_HeadingRow>
+      <_DarkCard
+        title={football ? 'Name your club' : 'Take a club, keep two stars'}
+        body={
+          football
+            ? `Football auction. Your team has a ${Auction.money(sport, Auction.purseFor(sport))} purse and bids for players rated out of 100. Give your club a name and press Ready. After the bidding you choose your formation and your XI.`
+            : 'Pick an IPL franchise and keep up to 2 players from its 2025 squad (₹18 Cr and ₹14 Cr come out of the ₹120 Cr purse). Or make your own team and keep the whole purse. Then press Ready.'
+        }
+      />
+      {!member && (
+        <Typography sx={{ color: css(C.grey), fontSize: 14.5 }}>You are watching this auction.</Typography>
+      )}
+      {member && !football && (
+        <>
+          <_Caption text="FRANCHISES" />
+          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>
+            {franchises.map((f) => (
+              <_FranchiseTile
+                key={f.id}
+                franchise={f}
+                selected={f.id === mine}
+                heldBy={taken.has(f.id) ? state.names[state.franchise.indexOf(f.id)] : undefined}
+                onTap={takeFranchise}
+              />
+            ))}
+          </Box>
+        </>
+      )}
+      {member && <_CustomCard state={state} team={myTeam} name={_name} onName={setName} onUse={_useCustom} />}
+      {real !== null && (
+        <>
+          <_Caption text="KEEP UP TO 2 PLAYERS">
+            <span style={AppFont.mono(12, { color: css(C.grey), weight: 700 })}>{`${kept.length}/2`}</span>
+          </_Caption>
+          <Typography sx={{ fontSize: 13.5, color: DARK_GREY, lineHeight: 1.4 }}>
+            {`2025 ${real.name} squad. Purse after keeping: ${Auction.money(sport, Auction.purseFor(sport) - _keepCost(kept))}.`}
+          </Typography>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {squadOf(real.id).map((p) => (
+              <_RetainRow
+                key={p.name}
+                player={p}
+                position={kept.indexOf(p.name)}
+                canAdd={kept.length < 2}
+                onTap={keep}
+              />
+            ))}
+          </Box>
+        </>
+      )}
+      {member && (
+        <Button
+          variant="contained"
+          disabled={mine === null || mine === undefined}
+          onClick={() => send({ type: 'ready', on: !ready })}
+          sx={{ height: 56, borderRadius: '16px', fontSize: 16, fontWeight: 800 }}
+        >
+          {mine === null || mine === undefined
+            ? 'Pick a team first'
+            : ready
+              ? 'Ready. Tap to change your mind'
+              : 'I am ready'}
+        </Button>
+      )}
+      <_Caption text="THE TEAMS" />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {state.names.map((_, i) => (
+          <_TeamRow key={i} state={state} team={i} mine={i === myTeam} ctx={ctx} />
+        ))}
+      </Box>
+    </Box>
+  );
+});
