@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { servedAppForFile } from './harness';
 import { goInApp, runUntil } from './app_steps';
 
 const app = servedAppForFile();
-const shots = process.env.AUCTION_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage: false });
-}
-
 describe('a solo team auction', () => {
   it('goes from choosing a team through the bidding and the XI to the points table', async () => {
     const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -31,23 +24,30 @@ describe('a solo team auction', () => {
       await page.waitForURL((url) => /^\/room\/room_\d+$/.test(url.pathname));
 
       await runUntil(page, page.getByRole('heading', { name: 'CHOOSE YOUR TEAM' }));
-      await shot(page, '01-setup');
+      // The countdown follows the device clock between states.
+      const clock = page.getByTestId('setup-clock');
+      const before = await clock.textContent();
+      await page.clock.runFor(2_000);
+      expect(await clock.textContent()).not.toBe(before);
       await page.getByTestId('franchise-mi').click();
       await runUntil(page, page.getByRole('button', { name: 'I am ready' }));
       await page.getByRole('button', { name: 'I am ready' }).click();
       await runUntil(page, page.getByText('Ready. Tap to change your mind'));
-      await shot(page, '02-setup-ready');
 
       await runUntil(page, page.getByRole('heading', { name: 'WHO IS LISTED' }));
-      await shot(page, '03-preview');
       await page.getByRole('button', { name: 'I have seen the list, start' }).click();
 
       await runUntil(page, page.getByTestId('auction-stage'));
-      await shot(page, '04-stage');
       await page.getByRole('button', { name: 'View all players' }).first().click();
       await page.getByTestId('players-sheet').waitFor();
       await page.getByText('ON THE BLOCK').first().waitFor();
-      await shot(page, '05-sheet');
+      // Left open, the sheet follows the auction: the lot closes and the next one comes up.
+      const upcoming = page.getByTestId('players-sheet').getByText(/^Upcoming \d+$/);
+      const listed = await upcoming.textContent();
+      for (let step = 0; step < 60 && (await upcoming.textContent()) === listed; step++) {
+        await page.clock.runFor(1_000);
+      }
+      expect(await upcoming.textContent()).not.toBe(listed);
       await page.keyboard.press('Escape');
       await page.getByTestId('players-sheet').waitFor({ state: 'detached' });
 
@@ -56,7 +56,6 @@ describe('a solo team auction', () => {
       if (await bid.isEnabled()) await bid.click();
       else await page.getByRole('button', { name: 'Pass' }).click();
       await runUntil(page, page.getByTestId('auction-result'));
-      await shot(page, '06-result');
 
       // The rest of the bidding runs on with the bots; every lot we are offered, we pass.
       const xi = page.getByRole('heading', { name: 'PICK YOUR XI' });
@@ -65,15 +64,12 @@ describe('a solo team auction', () => {
         if ((await pass.isVisible()) && (await pass.isEnabled())) await pass.click();
         await page.clock.runFor(1000);
       }
-      await shot(page, '06b-end-of-bidding');
       expect(await xi.isVisible()).toBe(true);
-      await shot(page, '07-xi');
       await page.getByRole('button', { name: 'Pick the best XI' }).click();
       await runUntil(page, page.getByRole('button', { name: 'Confirm my XI' }).and(page.locator(':enabled')));
       await page.getByRole('button', { name: 'Confirm my XI' }).click();
 
       await runUntil(page, page.getByText('POINTS TABLE', { exact: true }));
-      await shot(page, '08-done');
       expect(await page.getByTestId('table-row').count()).toBeGreaterThanOrEqual(2);
       expect(errors).toEqual([]);
     } finally {

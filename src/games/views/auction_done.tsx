@@ -119,7 +119,7 @@ export const _XiCard = memo(function XiCard({
             <Box key={p.name} sx={{ display: 'flex', alignItems: 'flex-start' }}>
               <span
                 style={{
-                  ...AppFont.mono(12, { color: css(C.grey), weight: 700 }),
+                  ...AppFont.mono(11, { color: css(C.grey), weight: 700 }),
                   width: 34,
                   flex: 'none',
                   paddingTop: 2,
