@@ -20,3 +20,16 @@ export async function runUntil(page: Page, target: Locator, maxEngineMs = 120_00
   }
   await target.first().waitFor({ timeout: 1 });
 }
+
+/**
+ * Collects the page's uncaught errors and console errors from now on. The test server has no icon
+ * for the browser's own request and the app asks for none, so that one is left out.
+ */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
+  });
+  return errors;
+}

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { servedAppForFile } from './harness';
-import { goInApp, runUntil } from './app_steps';
+import { goInApp, pageErrors, runUntil } from './app_steps';
 
 const app = servedAppForFile();
 describe('a solo team auction', () => {
   it('goes from choosing a team through the bidding and the XI to the points table', async () => {
     const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
-    });
+    const errors = pageErrors(page);
     try {
       // The page's clock is ours from the first script on, so the auction's minutes pass in steps.
       await page.clock.install();

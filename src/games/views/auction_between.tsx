@@ -16,7 +16,7 @@ import { playerByName } from '../engines/auction_data';
 import type { AuctionState, Lot, LotResult } from '../engines/auction_state';
 import type { GameState } from '../engines/engine';
 import { AuctionColors as C, roleName, teamColor } from './auction_look';
-import { css } from './auction_pieces';
+import { _Caption, css } from './auction_pieces';
 import { showAuctionPlayers } from './auction_players_sheet';
 import { useWatchList } from './auction_stores';
 
@@ -152,19 +152,7 @@ export const _UpNext = memo(function UpNext({ state }: { state: GameState }) {
   const { next, remaining } = _upNextLots(s);
   return (
     <Box data-testid="up-next">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography
-          sx={{
-            flex: 1,
-            fontSize: 12,
-            fontWeight: 900,
-            letterSpacing: 1.4,
-            color: css(C.grey),
-            whiteSpace: 'pre',
-          }}
-        >
-          {_upNextTitle(s.round)}
-        </Typography>
+      <_Caption text={_upNextTitle(s.round)}>
         <Button
           size="small"
           startIcon={<FormatListBulletedRounded />}
@@ -172,7 +160,7 @@ export const _UpNext = memo(function UpNext({ state }: { state: GameState }) {
         >
           {`View all players (${remaining})`}
         </Button>
-      </Box>
+      </_Caption>
       {next.length > 0 ? (
         <Box
           sx={{

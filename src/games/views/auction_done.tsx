@@ -3,7 +3,6 @@
  * the league's matches, all read from the finished state.
  */
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
-import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
@@ -19,7 +18,7 @@ import type {
 } from '../engines/auction_state';
 import type { GameState } from '../engines/engine';
 import { AuctionColors as C, statLine, teamColor } from './auction_look';
-import { _Caption, css, DARK_GREY } from './auction_pieces';
+import { _Caption, _ExpandIcon, css, DARK_GREY } from './auction_pieces';
 import { useTileOpen } from './auction_tiles';
 
 const MATCHES_SHOWN = 12;
@@ -102,13 +101,7 @@ export const _XiCard = memo(function XiCard({
             {_strengthLine(football, strength)}
           </Typography>
         </Box>
-        <ExpandMoreRounded
-          sx={{
-            color: css(C.grey),
-            transform: open ? 'rotate(180deg)' : 'none',
-            transition: 'transform 200ms',
-          }}
-        />
+        <_ExpandIcon open={open} />
       </ButtonBase>
       {open && (
         <Box

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { playerByName, AuctionPlayer } from '../engines/auction_data';
+import { AuctionPlayer, playerByName } from '../engines/auction_data';
 import { fresh } from '../engines/auction_testing';
+import { playerRecord } from './auction_view_testing';
 import { clockText, roleName, secondsUntil, statLine, teamColor } from './auction_look';
 
 describe('teamColor', () => {
@@ -22,22 +23,7 @@ describe('teamColor', () => {
 });
 
 const _cricketer = (role: string, fields: Partial<Record<string, number>>) =>
-  new AuctionPlayer({
-    name: 'X',
-    role,
-    country: 'IN',
-    franchise: null,
-    matches: 0,
-    runs: 0,
-    wickets: 0,
-    average: 0,
-    strikeRate: 0,
-    economy: 0,
-    legend: false,
-    rating: 0,
-    club: '',
-    ...fields,
-  });
+  playerRecord({ role, ...fields });
 
 describe('statLine', () => {
   it.each([

@@ -29,7 +29,7 @@ describe('need and overseas pills', () => {
     });
     render(<_MyNeeds state={s} team={0} />);
     const pill = screen.getByText(text).closest('[data-testid="need-pill"]')!;
-    expect(pill.hasAttribute('data-full')).toBe(full);
+    expect(pill.hasAttribute('data-flagged')).toBe(full);
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe('need and overseas pills', () => {
     });
     render(<_MyNeeds state={s} team={0} />);
     expect(screen.getByTestId('overseas-pill')).toHaveTextContent(`Overseas ${count}/8`);
-    expect(screen.getByTestId('overseas-pill').hasAttribute('data-limit')).toBe(red);
+    expect(screen.getByTestId('overseas-pill').hasAttribute('data-flagged')).toBe(red);
   });
 
   it('shows no overseas pill in football, on my needs or a team card', () => {

@@ -7,10 +7,13 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { Box, IconButton, Typography } from '@mui/material';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { AppFont } from '../../theme';
+import type { GameState } from '../engines/engine';
+import type { GameCtx } from './game_ctx';
 import { argbCss } from '../../widgets/colors';
 import { ScaleDown } from '../../widgets/scale_down';
 import { Auction } from '../engines/auction';
@@ -19,6 +22,14 @@ import type { Lot, SquadEntry } from '../engines/auction_state';
 import { AuctionColors as C, roleName, statLine } from './auction_look';
 
 export const css = argbCss;
+
+/** What the view hands each of its whole-screen phases. */
+export interface PhaseScreenProps {
+  ctx: GameCtx;
+  state: GameState;
+  /** −1 for a watcher. */
+  myTeam: number;
+}
 export const LIGHT_AMBER = '#FBF0DC';
 export const LIGHT_GREEN = '#E3F5EC';
 export const DARK_GREY = '#4A4D57';
@@ -331,3 +342,34 @@ export const _SoldRow = memo(function SoldRow({
     </Box>
   );
 });
+
+/** The chevron of a collapsible tile, turned up while it is open. */
+export function _ExpandIcon({ open }: { open: boolean }) {
+  return (
+    <ExpandMoreRounded
+      sx={{ color: css(C.grey), transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
+    />
+  );
+}
+
+/** The full-width 56 high button a team answers a phase with ("I am ready" and the like). */
+export function _PhaseButton({
+  label,
+  disabled,
+  onTap,
+}: {
+  label: string;
+  disabled?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <Button
+      variant="contained"
+      disabled={disabled}
+      onClick={onTap}
+      sx={{ height: 56, borderRadius: '16px', fontSize: 16, fontWeight: 800 }}
+    >
+      {label}
+    </Button>
+  );
+}

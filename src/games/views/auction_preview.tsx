@@ -6,17 +6,25 @@ import FlightTakeoffRounded from '@mui/icons-material/FlightTakeoffRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import SportsCricketRounded from '@mui/icons-material/SportsCricketRounded';
 import SportsSoccerRounded from '@mui/icons-material/SportsSoccerRounded';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo, useLayoutEffect, useState, type ComponentType } from 'react';
 import { ChoiceChip } from '../../widgets/choice_chip';
 import { Auction } from '../engines/auction';
 import type { AuctionState, Lot } from '../engines/auction_state';
 import type { GameState } from '../engines/engine';
-import type { GameCtx } from './game_ctx';
 import { useAuctionNow } from './auction_clock';
 import { AuctionColors as C, clockText, deviceNow, secondsUntil } from './auction_look';
-import { _DarkCard, _DarkChip, _HeadingRow, _ListedRow, _TeamChips, css } from './auction_pieces';
+import {
+  _DarkCard,
+  _DarkChip,
+  _HeadingRow,
+  _ListedRow,
+  _TeamChips,
+  css,
+  _PhaseButton,
+  type PhaseScreenProps,
+} from './auction_pieces';
 import { _watch, useWatchList } from './auction_stores';
 import { _MyNeeds } from './auction_team_panels';
 
@@ -71,15 +79,7 @@ export function _previewModel(game: GameState, role: string, overseasOnly: boole
   };
 }
 
-export const _Preview = memo(function Preview({
-  ctx,
-  state: game,
-  myTeam,
-}: {
-  ctx: GameCtx;
-  state: GameState;
-  myTeam: number;
-}) {
+export const _Preview = memo(function Preview({ ctx, state: game, myTeam }: PhaseScreenProps) {
   const state = game as AuctionState;
   const sport = state.sport;
   const football = Auction.isFootball(sport);
@@ -161,13 +161,10 @@ export const _Preview = memo(function Preview({
         >{`${watch.size} on your list`}</Typography>
       )}
       {member && (
-        <Button
-          variant="contained"
-          onClick={() => void ctx.act({ type: 'ready', on: !ready, now: deviceNow() })}
-          sx={{ height: 56, borderRadius: '16px', fontSize: 16, fontWeight: 800 }}
-        >
-          {ready ? 'Ready. Waiting for the others' : 'I have seen the list, start'}
-        </Button>
+        <_PhaseButton
+          label={ready ? 'Ready. Waiting for the others' : 'I have seen the list, start'}
+          onTap={() => void ctx.act({ type: 'ready', on: !ready, now: deviceNow() })}
+        />
       )}
       <_TeamChips names={state.names} ready={state.ready} />
     </Box>

@@ -17,7 +17,6 @@ import {
   type Franchise,
 } from '../engines/auction_data';
 import type { AuctionState } from '../engines/auction_state';
-import type { GameState } from '../engines/engine';
 import type { GameCtx } from './game_ctx';
 import { useAuctionNow } from './auction_clock';
 import {
@@ -38,6 +37,8 @@ import {
   _ReadyIcon,
   css,
   DARK_GREY,
+  _PhaseButton,
+  type PhaseScreenProps,
 } from './auction_pieces';
 
 const NAME_MAX = 22;
@@ -319,15 +320,7 @@ function _CustomCard({
   );
 }
 
-export const _Setup = memo(function Setup({
-  ctx,
-  state: game,
-  myTeam,
-}: {
-  ctx: GameCtx;
-  state: GameState;
-  myTeam: number;
-}) {
+export const _Setup = memo(function Setup({ ctx, state: game, myTeam }: PhaseScreenProps) {
   const state = game as AuctionState;
   const sport = state.sport;
   const football = Auction.isFootball(sport);
@@ -351,6 +344,8 @@ export const _Setup = memo(function Setup({
   };
   const real = mine !== undefined && mine !== null && mine !== 'custom' ? franchiseById(mine) : null;
   const ready = member && state.ready[myTeam] === true;
+  // A cricket team that has chosen nothing yet.
+  const noTeam = mine === null || mine === undefined;
 
   return (
     <Box data-testid="auction-setup" sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
@@ -407,18 +402,11 @@ export const _Setup = memo(function Setup({
         </>
       )}
       {member && (
-        <Button
-          variant="contained"
-          disabled={mine === null || mine === undefined}
-          onClick={() => send({ type: 'ready', on: !ready })}
-          sx={{ height: 56, borderRadius: '16px', fontSize: 16, fontWeight: 800 }}
-        >
-          {mine === null || mine === undefined
-            ? 'Pick a team first'
-            : ready
-              ? 'Ready. Tap to change your mind'
-              : 'I am ready'}
-        </Button>
+        <_PhaseButton
+          label={noTeam ? 'Pick a team first' : ready ? 'Ready. Tap to change your mind' : 'I am ready'}
+          disabled={noTeam}
+          onTap={() => send({ type: 'ready', on: !ready })}
+        />
       )}
       <_Caption text="THE TEAMS" />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>

@@ -20,7 +20,10 @@ describe('the players sheet lists', () => {
 
   it('filter by set and to overseas players', () => {
     const s = bidding(2, lots);
-    expect(names(_sheetLists(s, { role: 'BOWL', overseas: false }).upcoming)).toEqual(['Jasprit Bumrah', 'Rashid Khan']);
+    expect(names(_sheetLists(s, { role: 'BOWL', overseas: false }).upcoming)).toEqual([
+      'Jasprit Bumrah',
+      'Rashid Khan',
+    ]);
     expect(names(_sheetLists(s, { role: 'ALL', overseas: true }).upcoming)).toEqual([
       'Jos Buttler',
       'Rashid Khan',

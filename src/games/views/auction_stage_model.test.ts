@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Auction } from '../engines/auction';
-import { AuctionPlayer, playerByName } from '../engines/auction_data';
+import { playerByName } from '../engines/auction_data';
 import { cricketers } from '../engines/auction_testing';
 import { _stageChips, _stageModel, _statsFor } from './auction_stage_model';
-import { bidding, entries, lotOf } from './auction_view_testing';
+import { bidding, entries, lotOf, playerRecord } from './auction_view_testing';
 
 const dhoni = lotOf('MS Dhoni');
 
@@ -135,27 +135,9 @@ describe('the stage chips', () => {
   });
 });
 
-const _record = (fields: Partial<ConstructorParameters<typeof AuctionPlayer>[0]>) =>
-  new AuctionPlayer({
-    name: 'X',
-    role: 'BAT',
-    country: 'IN',
-    franchise: null,
-    matches: 0,
-    runs: 0,
-    wickets: 0,
-    average: 0,
-    strikeRate: 0,
-    economy: 0,
-    legend: false,
-    rating: 0,
-    club: '',
-    ...fields,
-  });
-
 describe('_statsFor', () => {
   it('gives a bowler four tiles, wickets a match over at least one match', () => {
-    expect(_statsFor(_record({ role: 'BOWL', matches: 0, wickets: 3, economy: 7.25 }))).toEqual([
+    expect(_statsFor(playerRecord({ role: 'BOWL', matches: 0, wickets: 3, economy: 7.25 }))).toEqual([
       { label: 'Matches', value: '0', fraction: 0 },
       { label: 'Wickets', value: '3', fraction: 3 / 200 },
       { label: 'Economy', value: '7.25', fraction: (10 - 7.25) / 4 },
@@ -164,7 +146,7 @@ describe('_statsFor', () => {
   });
 
   it('gives an all-rounder six tiles in their order and a batter four', () => {
-    const ar = _record({
+    const ar = playerRecord({
       role: 'AR',
       matches: 135,
       runs: 2000,
@@ -182,7 +164,7 @@ describe('_statsFor', () => {
       'Average',
     ]);
     expect(_statsFor(ar).map((s) => s.fraction)).toEqual([0.5, 0.25, 0.5, 0.4, 0.5, 0.5]);
-    expect(_statsFor(_record({ role: 'WK' })).map((s) => s.label)).toEqual([
+    expect(_statsFor(playerRecord({ role: 'WK' })).map((s) => s.label)).toEqual([
       'Matches',
       'Runs',
       'Average',
@@ -200,7 +182,7 @@ describe('_statsFor', () => {
     [93, 'World class', 1],
     [95, 'World class', 1],
   ])('rates a footballer of %d as %s', (rating, level, fraction) => {
-    const stats = _statsFor(_record({ role: 'DEF', rating, club: '' }));
+    const stats = _statsFor(playerRecord({ role: 'DEF', rating, club: '' }));
     expect(stats).toEqual([
       { label: 'Rating', value: String(rating), fraction },
       { label: 'Level', value: level, fraction },

@@ -3,13 +3,12 @@
  * role quotas) and one card per team with its purse, quotas and squad.
  */
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import FlightTakeoffRounded from '@mui/icons-material/FlightTakeoffRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { AppFont } from '../../theme';
 import { ScaleDown } from '../../widgets/scale_down';
 import { Auction } from '../engines/auction';
@@ -18,7 +17,7 @@ import type { AuctionState, SquadEntry } from '../engines/auction_state';
 import type { GameState } from '../engines/engine';
 import type { GameCtx } from './game_ctx';
 import { AuctionColors as C, teamColor } from './auction_look';
-import { _Badge, css, DARK_GREY } from './auction_pieces';
+import { _Badge, _ExpandIcon, css, DARK_GREY } from './auction_pieces';
 import { useTileOpen } from './auction_tiles';
 
 const OVERSEAS_LIMIT = 8;
@@ -47,12 +46,26 @@ export function _roleCounts(
   }));
 }
 
-export function _NeedPill({ role, count, quota }: { role: string; count: number; quota: number }) {
-  const full = count >= quota;
+/** A small rounded status pill: an optional icon and monospaced figures, in one colour on a pale fill. */
+function _StatusPill({
+  testId,
+  flagged,
+  color,
+  fill,
+  icon,
+  text,
+}: {
+  testId: string;
+  flagged: boolean;
+  color: string;
+  fill: string;
+  icon?: ReactNode;
+  text: string;
+}) {
   return (
     <Box
-      data-testid="need-pill"
-      data-full={full || undefined}
+      data-testid={testId}
+      data-flagged={flagged || undefined}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -60,38 +73,44 @@ export function _NeedPill({ role, count, quota }: { role: string; count: number;
         px: '8px',
         py: '3px',
         borderRadius: '999px',
-        bgcolor: full ? PALE_GREEN : PALE_GREY,
-        color: css(full ? C.green : C.grey),
+        bgcolor: fill,
+        color,
+        '& svg': { fontSize: 13 },
       }}
     >
-      {full && <CheckRounded sx={{ fontSize: 13 }} />}
-      <span style={AppFont.mono(11.5, { color: 'inherit', weight: 700 })}>{`${role} ${count}/${quota}`}</span>
+      {icon}
+      <span style={AppFont.mono(11.5, { color: 'inherit', weight: 700 })}>{text}</span>
     </Box>
   );
 }
 
+/** A role quota: green with a check once full, grey until then. */
+export function _NeedPill({ role, count, quota }: { role: string; count: number; quota: number }) {
+  const full = count >= quota;
+  return (
+    <_StatusPill
+      testId="need-pill"
+      flagged={full}
+      color={css(full ? C.green : C.grey)}
+      fill={full ? PALE_GREEN : PALE_GREY}
+      icon={full ? <CheckRounded /> : undefined}
+      text={`${role} ${count}/${quota}`}
+    />
+  );
+}
+
+/** Overseas players held against the limit: red at the limit, amber below it. */
 export function _OverseasPill({ count }: { count: number }) {
   const atLimit = count >= OVERSEAS_LIMIT;
   return (
-    <Box
-      data-testid="overseas-pill"
-      data-limit={atLimit || undefined}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        px: '8px',
-        py: '3px',
-        borderRadius: '999px',
-        bgcolor: atLimit ? PALE_RED : PALE_AMBER,
-        color: css(atLimit ? C.red : C.amber),
-      }}
-    >
-      <FlightTakeoffRounded sx={{ fontSize: 13 }} />
-      <span
-        style={AppFont.mono(11.5, { color: 'inherit', weight: 700 })}
-      >{`Overseas ${count}/${OVERSEAS_LIMIT}`}</span>
-    </Box>
+    <_StatusPill
+      testId="overseas-pill"
+      flagged={atLimit}
+      color={css(atLimit ? C.red : C.amber)}
+      fill={atLimit ? PALE_RED : PALE_AMBER}
+      icon={<FlightTakeoffRounded />}
+      text={`Overseas ${count}/${OVERSEAS_LIMIT}`}
+    />
   );
 }
 
@@ -245,13 +264,7 @@ export const _TeamCard = memo(function TeamCard({
         <Typography sx={{ fontSize: 13.5, fontWeight: 700, color: DARK_GREY }}>
           {squad.length === 0 ? 'No players yet' : `Squad (${squad.length})`}
         </Typography>
-        <ExpandMoreRounded
-          sx={{
-            color: css(C.grey),
-            transform: open ? 'rotate(180deg)' : 'none',
-            transition: 'transform 200ms',
-          }}
-        />
+        <_ExpandIcon open={open} />
       </ButtonBase>
       {open && squad.length > 0 && (
         <Box data-testid="squad-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '4px' }}>

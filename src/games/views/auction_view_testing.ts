@@ -1,6 +1,6 @@
 /** Crafted auction states and contexts for the auction screens' tests. */
 import { Auction } from '../engines/auction';
-import { playerByName, type AuctionPlayer } from '../engines/auction_data';
+import { AuctionPlayer, playerByName } from '../engines/auction_data';
 import type { AuctionState, Lot, SquadEntry } from '../engines/auction_state';
 import { fresh } from '../engines/auction_testing';
 import { GameCtx } from './game_ctx';
@@ -56,4 +56,24 @@ export function ctxFor(state: AuctionState, me = 'p0') {
     async () => {},
   );
   return { ctx, moves };
+}
+
+/** A player record of made-up figures: an Indian batter with nothing to his name unless told. */
+export function playerRecord(fields: Partial<ConstructorParameters<typeof AuctionPlayer>[0]>): AuctionPlayer {
+  return new AuctionPlayer({
+    name: 'X',
+    role: 'BAT',
+    country: 'IN',
+    franchise: null,
+    matches: 0,
+    runs: 0,
+    wickets: 0,
+    average: 0,
+    strikeRate: 0,
+    economy: 0,
+    legend: false,
+    rating: 0,
+    club: '',
+    ...fields,
+  });
 }

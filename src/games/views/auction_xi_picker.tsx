@@ -18,11 +18,17 @@ import { ScaleDown } from '../../widgets/scale_down';
 import { Auction } from '../engines/auction';
 import { playerByName, type AuctionPlayer } from '../engines/auction_data';
 import type { AuctionState } from '../engines/auction_state';
-import type { GameState } from '../engines/engine';
-import type { GameCtx } from './game_ctx';
 import { useAuctionNow } from './auction_clock';
 import { AuctionColors as C, clockText, deviceNow, secondsUntil, statLine } from './auction_look';
-import { _DarkChip, _HeadingRow, _TeamChips, css, DARK_GREY, LIGHT_AMBER } from './auction_pieces';
+import {
+  _DarkChip,
+  _HeadingRow,
+  _TeamChips,
+  css,
+  DARK_GREY,
+  LIGHT_AMBER,
+  type PhaseScreenProps,
+} from './auction_pieces';
 import { _RuleChip } from './auction_preview';
 
 const PALE_GREEN = '#E6F6EE';
@@ -183,15 +189,7 @@ function _StatusBox({ problem }: { problem: string | null }) {
   );
 }
 
-export const _XiPicker = memo(function XiPicker({
-  ctx,
-  state: game,
-  myTeam,
-}: {
-  ctx: GameCtx;
-  state: GameState;
-  myTeam: number;
-}) {
+export const _XiPicker = memo(function XiPicker({ ctx, state: game, myTeam }: PhaseScreenProps) {
   const state = game as AuctionState;
   const sport = state.sport;
   const football = Auction.isFootball(sport);
