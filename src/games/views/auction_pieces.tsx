@@ -10,7 +10,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { AppFont } from '../../theme';
 import type { GameState } from '../engines/engine';
 import type { GameCtx } from './game_ctx';
@@ -19,7 +19,7 @@ import { ScaleDown } from '../../widgets/scale_down';
 import { Auction } from '../engines/auction';
 import { playerByName } from '../engines/auction_data';
 import type { Lot, SquadEntry } from '../engines/auction_state';
-import { AuctionColors as C, roleName, statLine } from './auction_look';
+import { AuctionColors as C, deviceNow, roleName, statLine } from './auction_look';
 
 export const css = argbCss;
 
@@ -33,6 +33,14 @@ export interface PhaseScreenProps {
 export const LIGHT_AMBER = '#FBF0DC';
 export const LIGHT_GREEN = '#E3F5EC';
 export const DARK_GREY = '#4A4D57';
+
+/**
+ * The move sender of the auction's controls: every move carries the device clock. Nothing changes
+ * on screen until the room's new state arrives.
+ */
+export function useSendMove(ctx: GameCtx): (move: Record<string, unknown>) => void {
+  return useCallback((move) => void ctx.act({ ...move, now: deviceNow() }), [ctx]);
+}
 
 /** A rounded square with a short text in its centre, scaled down to fit. */
 export function _Badge({

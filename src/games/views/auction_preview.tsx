@@ -14,7 +14,7 @@ import { Auction } from '../engines/auction';
 import type { AuctionState, Lot } from '../engines/auction_state';
 import type { GameState } from '../engines/engine';
 import { useAuctionNow } from './auction_clock';
-import { AuctionColors as C, clockText, deviceNow, secondsUntil } from './auction_look';
+import { AuctionColors as C, clockText, secondsUntil } from './auction_look';
 import {
   _DarkCard,
   _DarkChip,
@@ -23,6 +23,7 @@ import {
   _TeamChips,
   css,
   _PhaseButton,
+  useSendMove,
   type PhaseScreenProps,
 } from './auction_pieces';
 import { _watch, useWatchList } from './auction_stores';
@@ -90,6 +91,7 @@ export const _Preview = memo(function Preview({ ctx, state: game, myTeam }: Phas
   const [role, setRole] = useState(() => Auction.roleOrder(sport)[0] ?? '');
   const [overseasOnly, setOverseasOnly] = useState(false);
   const watch = useWatchList();
+  const send = useSendMove(ctx);
   const model = _previewModel(state, role, overseasOnly);
   const ready = member && state.ready[myTeam] === true;
   const seconds = secondsUntil(state.setupUntil, useAuctionNow());
@@ -163,7 +165,7 @@ export const _Preview = memo(function Preview({ ctx, state: game, myTeam }: Phas
       {member && (
         <_PhaseButton
           label={ready ? 'Ready. Waiting for the others' : 'I have seen the list, start'}
-          onTap={() => void ctx.act({ type: 'ready', on: !ready, now: deviceNow() })}
+          onTap={() => send({ type: 'ready', on: !ready })}
         />
       )}
       <_TeamChips names={state.names} ready={state.ready} />

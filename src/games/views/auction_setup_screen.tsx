@@ -19,15 +19,7 @@ import {
 import type { AuctionState } from '../engines/auction_state';
 import type { GameCtx } from './game_ctx';
 import { useAuctionNow } from './auction_clock';
-import {
-  AuctionColors as C,
-  clockText,
-  deviceNow,
-  roleName,
-  secondsUntil,
-  statLine,
-  teamColor,
-} from './auction_look';
+import { AuctionColors as C, clockText, roleName, secondsUntil, statLine, teamColor } from './auction_look';
 import {
   _Badge,
   _Caption,
@@ -38,6 +30,7 @@ import {
   css,
   DARK_GREY,
   _PhaseButton,
+  useSendMove,
   type PhaseScreenProps,
 } from './auction_pieces';
 
@@ -331,10 +324,7 @@ export const _Setup = memo(function Setup({ ctx, state: game, myTeam }: PhaseScr
   const seconds = secondsUntil(state.setupUntil, useAuctionNow());
   // The custom name field's text: kept while new states arrive, cleared once sent.
   const [_name, setName] = useState('');
-  const send = useCallback(
-    (move: Record<string, unknown>) => void ctx.act({ ...move, now: deviceNow() }),
-    [ctx],
-  );
+  const send = useSendMove(ctx);
   const takeFranchise = useCallback((id: string) => send({ type: 'franchise', id }), [send]);
   const keep = useCallback((name: string) => send({ type: 'retain', name }), [send]);
   const _useCustom = () => {

@@ -14,8 +14,8 @@ import type { GameCtx } from './game_ctx';
 import { _Between, _UpNext } from './auction_between';
 import { _Done } from './auction_done';
 import { AuctionClock, useAuctionNow } from './auction_clock';
-import { AuctionColors as C, deviceNow } from './auction_look';
-import { _Caption, _HeadingRow, css } from './auction_pieces';
+import { AuctionColors as C } from './auction_look';
+import { _Caption, _HeadingRow, css, useSendMove } from './auction_pieces';
 import { showAuctionPlayers } from './auction_players_sheet';
 import { _Preview } from './auction_preview';
 import { _Setup } from './auction_setup_screen';
@@ -98,7 +98,7 @@ const RunningAuction = memo(function RunningAuction({
   const showAll = useCallback(() => showAuctionPlayers({ dialogs }), [dialogs]);
   const done = state.phase === 'done';
   const model = state.phase === 'bid' ? _stageModel(state, myTeam, now) : null;
-  const send = (type: string) => void ctx.act({ type, now: deviceNow() });
+  const send = useSendMove(ctx);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <_HeadingRow title={`${Auction.sportName(state.sport)} auction`.toUpperCase()}>
@@ -130,7 +130,11 @@ const RunningAuction = memo(function RunningAuction({
               fraction={model.fraction}
               myTeamLeads={model.myTeamLeads}
             />
-            <_BidRow model={model} onBid={() => send('bid')} onPass={() => send('pass')} />
+            <_BidRow
+              model={model}
+              onBid={() => send({ type: 'bid' })}
+              onPass={() => send({ type: 'pass' })}
+            />
           </Box>
         ) : (
           <_Between

@@ -19,7 +19,7 @@ import { Auction } from '../engines/auction';
 import { playerByName, type AuctionPlayer } from '../engines/auction_data';
 import type { AuctionState } from '../engines/auction_state';
 import { useAuctionNow } from './auction_clock';
-import { AuctionColors as C, clockText, deviceNow, secondsUntil, statLine } from './auction_look';
+import { AuctionColors as C, clockText, secondsUntil, statLine } from './auction_look';
 import {
   _DarkChip,
   _HeadingRow,
@@ -27,6 +27,7 @@ import {
   css,
   DARK_GREY,
   LIGHT_AMBER,
+  useSendMove,
   type PhaseScreenProps,
 } from './auction_pieces';
 import { _RuleChip } from './auction_preview';
@@ -195,10 +196,7 @@ export const _XiPicker = memo(function XiPicker({ ctx, state: game, myTeam }: Ph
   const football = Auction.isFootball(sport);
   const seconds = secondsUntil(state.xiUntil ?? 0, useAuctionNow());
   const names = myTeam >= 0 ? Auction.pickedXi(state, myTeam) : [];
-  const send = useCallback(
-    (move: Record<string, unknown>) => void ctx.act({ ...move, now: deviceNow() }),
-    [ctx],
-  );
+  const send = useSendMove(ctx);
   const toggle = useCallback(
     (player: AuctionPlayer) =>
       send({ type: 'xi', names: _toggled(Auction.pickedXi(state, myTeam), player.name) }),
