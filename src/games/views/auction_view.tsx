@@ -7,6 +7,7 @@ import { Box, IconButton, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo, useCallback, useEffect } from 'react';
 import { AppFont } from '../../theme';
+import { AnimatedHeight } from '../../widgets/animated_height';
 import { useDialogs } from '../../widgets/dialogs';
 import { Auction } from '../engines/auction';
 import type { AuctionState } from '../engines/auction_state';
@@ -115,7 +116,7 @@ const RunningAuction = memo(function RunningAuction({
         )}
       </_HeadingRow>
       {!done && myTeam >= 0 && <_MyNeeds state={state} team={myTeam} />}
-      <Box sx={{ transition: 'height 250ms ease-out' }}>
+      <AnimatedHeight durationMs={250}>
         {done ? (
           <_Done state={state} names={state.names} />
         ) : model !== null ? (
@@ -145,7 +146,7 @@ const RunningAuction = memo(function RunningAuction({
             state={state}
           />
         )}
-      </Box>
+      </AnimatedHeight>
       {(state.phase === 'bid' || state.phase === 'break') && <_UpNext state={state} />}
       {!done && (
         <>
