@@ -3,6 +3,7 @@ import { servedAppForFile } from './harness';
 import { goInApp, pageErrors, runUntil } from './app_steps';
 
 const app = servedAppForFile();
+
 describe('a solo team auction', () => {
   it('goes from choosing a team through the bidding and the XI to the points table', async () => {
     const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -47,7 +48,8 @@ describe('a solo team auction', () => {
       await page.keyboard.press('Escape');
       await page.getByTestId('players-sheet').waitFor({ state: 'detached' });
 
-      // Bid on the first lot when the button allows it, else pass.
+      // Bid on the next lot when the button allows it, else pass.
+      await runUntil(page, page.getByTestId('auction-stage'));
       const bid = page.getByRole('button', { name: /^BID/ });
       if (await bid.isEnabled()) await bid.click();
       else await page.getByRole('button', { name: 'Pass' }).click();
