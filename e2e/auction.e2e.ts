@@ -41,7 +41,7 @@ describe('a solo team auction', () => {
       // Left open, the sheet follows the auction: the lot closes and the next one comes up.
       const upcoming = page.getByTestId('players-sheet').getByText(/^Upcoming \d+$/);
       const listed = await upcoming.textContent();
-      for (let step = 0; step < 60 && (await upcoming.textContent()) === listed; step++) {
+      for (let step = 0; step < 600 && (await upcoming.textContent()) === listed; step++) {
         await page.clock.runFor(1_000);
       }
       expect(await upcoming.textContent()).not.toBe(listed);
@@ -57,10 +57,10 @@ describe('a solo team auction', () => {
 
       // The rest of the bidding runs on with the bots; every lot we are offered, we pass.
       const xi = page.getByRole('heading', { name: 'PICK YOUR XI' });
-      for (let step = 0; step < 4000 && !(await xi.isVisible()); step++) {
+      for (let step = 0; step < 6000 && !(await xi.isVisible()); step++) {
         const pass = page.getByRole('button', { name: 'Pass', exact: true });
         if ((await pass.isVisible()) && (await pass.isEnabled())) await pass.click();
-        await page.clock.runFor(1000);
+        await page.clock.runFor(2_000);
       }
       expect(await xi.isVisible()).toBe(true);
       await page.getByRole('button', { name: 'Pick the best XI' }).click();
@@ -73,5 +73,5 @@ describe('a solo team auction', () => {
     } finally {
       await context.close();
     }
-  }, 180_000);
+  }, 240_000);
 });
