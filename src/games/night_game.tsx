@@ -26,6 +26,7 @@ import {
 } from './room_play';
 import { gamePlayersProvider, gameRoomProvider, gameRoomRepoProvider, type GameRoomRepo } from './room_repo';
 import { gamePoints, gameSummary } from './scoring';
+import { AuctionView } from './views/auction_view';
 import { buildGameCtx, type GameCtx } from './views/game_common';
 import { CharadesView } from './views/charades_view';
 import { ContainerView } from './views/container_view';
@@ -48,6 +49,7 @@ const _views: ReadonlyMap<string, ComponentType<{ ctx: GameCtx }>> = new Map([
   ['tictactoe', TicTacToeView],
   ['connect4', Connect4View],
   ['chess', ChessView],
+  ['auction', AuctionView],
 ]);
 
 /** The view of the context's room, or the plain text "Unknown game" for a key without one. */

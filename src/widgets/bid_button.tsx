@@ -31,6 +31,8 @@ export function BidButton({
       sx={{
         width: '100%',
         height,
+        // A button does not take the page's font by itself.
+        fontFamily: 'inherit',
         borderRadius: '16px',
         background,
         color: '#FFFFFF',

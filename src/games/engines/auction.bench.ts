@@ -1,8 +1,7 @@
 import { describe, test } from 'vitest';
 import { Random } from '../../random';
 import { Auction } from './auction';
-import type { AuctionState } from './auction_state';
-import { runBotAuction } from './auction_testing';
+import { midAuction, runBotAuction } from './auction_testing';
 
 describe('a whole auction of six bot teams, from the setup to the league', () => {
   test.for(['ipl', 'football'])('%s', async (sport, { bench }) => {
@@ -12,15 +11,6 @@ describe('a whole auction of six bot teams, from the setup to the league', () =>
     }).run({ iterations: 5, time: 0, warmupIterations: 1, warmupTime: 0 });
   });
 });
-
-/** A six-team cricket auction some way into its lots: 213 lots laid out, squads filling up. */
-function midAuction(): AuctionState {
-  let state: AuctionState | undefined;
-  runBotAuction(6, 'ipl', 2, (s) => {
-    if (state === undefined && s.phase === 'bid' && s.lot >= 100) state = s;
-  });
-  return state!;
-}
 
 // What the host's bot driver spends per 700 ms step: one bot's decision and its apply.
 describe('one bot move in a six-team auction in full swing', () => {

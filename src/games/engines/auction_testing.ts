@@ -134,3 +134,12 @@ export function runBotAuction(
   }
   return { state, steps, moves };
 }
+
+/** A six-team cricket auction some way into its lots: 213 lots laid out, squads filling up. */
+export function midAuction(): AuctionState {
+  let state: AuctionState | undefined;
+  runBotAuction(6, 'ipl', 2, (s) => {
+    if (state === undefined && s.phase === 'bid' && s.lot >= 100) state = s;
+  });
+  return state!;
+}
