@@ -44,17 +44,13 @@ export function CountUp({
 
 export interface SectionHeaderProps {
   title: string;
-  /** The action's label; it may also come as `action` with the callback in `onAction`. */
+  /** The action's label; without it the header has no action area. */
   actionLabel?: string;
-  /** The action to run, or (with `onAction`) its label. */
-  action?: string | (() => void);
   onAction?: () => void;
 }
 
 /** A bold section heading under the page's title; with an action label, that label is a link at the row's end. */
-export function SectionHeader({ title, actionLabel, action: given, onAction }: SectionHeaderProps) {
-  const action = actionLabel ?? (typeof given === 'string' ? given : undefined);
-  const run = onAction ?? (typeof given === 'function' ? given : undefined);
+export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-end', mt: '26px', mb: '12px' }}>
       <Typography
@@ -63,9 +59,9 @@ export function SectionHeader({ title, actionLabel, action: given, onAction }: S
       >
         {title}
       </Typography>
-      {action !== undefined && (
-        <ButtonBase onClick={run} disableRipple sx={{ fontFamily: 'inherit' }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: Palette.orange }}>{action}</Typography>
+      {actionLabel !== undefined && (
+        <ButtonBase onClick={onAction} disableRipple sx={{ fontFamily: 'inherit' }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: Palette.orange }}>{actionLabel}</Typography>
         </ButtonBase>
       )}
     </Box>
