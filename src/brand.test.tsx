@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { AppFont as BrandFont, AppLogo, _LogoPainter, logoGeometry } from './brand';
+import { AppLogo, _LogoPainter, logoGeometry } from './brand';
 import { AppFont } from './theme';
 
 describe('logo geometry', () => {
@@ -99,7 +99,6 @@ describe('AppFont.mono', () => {
     const white = AppFont.mono(14, { color: '#FFFFFF', weight: 700 });
     expect({ ...white, color: base.color, fontWeight: base.fontWeight }).toEqual(base);
   });
-  it('is offered beside the logo too', () => expect(BrandFont).toBe(AppFont));
   it('takes a colour as an ARGB number too', () => {
     expect(AppFont.mono(14, { color: 0xffffffff }).color).toBe('#FFFFFF');
   });

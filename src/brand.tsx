@@ -3,9 +3,6 @@ import { Palette } from './theme';
 import { fitCanvas } from './widgets/canvas';
 import { cssColor } from './widgets/colors';
 
-// The number style belongs with the brand's look; it is kept beside the theme it builds on.
-export { AppFont } from './theme';
-
 /** Share of the tile's width that the mark spans. */
 const _markScale = 0.74;
 

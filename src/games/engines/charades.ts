@@ -5,7 +5,7 @@ import { botHints } from './charades_hints';
 import { isMatch, leaksTitle, levenshtein, makeTeams, normalize } from './charades_titles';
 import { BoardEngine, illegal, intField, isFinished, moveCopy, soleLeader, strField } from './engine';
 import type { GameState, Move } from './engine';
-import { moveNow, optionalText } from './move_fields';
+import { moveNow, optionalText } from './engine';
 
 const ACT_MS = 60000;
 /** A guess still counts this long after the deadline (it was typed in time on a slow link). */

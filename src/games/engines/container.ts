@@ -5,7 +5,7 @@ import { appraiseItem, containerThemes, makeContainer } from './container_data';
 import * as read from './container_state';
 import { BoardEngine, illegal, intField, moveCopy, soleLeader } from './engine';
 import type { GameState, Move } from './engine';
-import { moveNow } from './move_fields';
+import { moveNow } from './engine';
 
 const START_CASH = 200000;
 const CONTAINERS = 6;

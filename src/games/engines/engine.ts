@@ -136,6 +136,14 @@ export function strField(data: Record<string, unknown>, key: string): string | u
   return typeof v === 'string' ? v : undefined;
 }
 
+/** A text field of a move: absent or null gives undefined; any other kind is a malformed move. */
+export function optionalText(move: Record<string, unknown>, key: string): string | undefined {
+  const value = move[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`The field "${key}" must be a text`);
+  return value;
+}
+
 /** The state's "players" list. */
 export function playersOf(state: GameState): string[] {
   const p = state.players;

@@ -10,7 +10,7 @@ import {
   strField,
 } from './engine';
 import type { GameState, Move } from './engine';
-import { moveNow, optionalText } from './move_fields';
+import { moveNow, optionalText } from './engine';
 import { norm, problem, sameWordKey, scoreRound, type NpatAnswers } from './npat_judge';
 import { npatBoxes, npatWordTable } from './npat_words';
 

@@ -1,7 +1,7 @@
 import { pickWith, Random, shuffleWith } from '../../random';
 import { BoardEngine, illegal, intField, isFinished, moveCopy, soleLeader, strField } from './engine';
 import type { GameState, Move } from './engine';
-import { moveNow, optionalText } from './move_fields';
+import { moveNow, optionalText } from './engine';
 import { _shape, doodle, shapesFor, voteTarget } from './sketch_bot';
 import { sketchState, type Drawing } from './sketch_state';
 import { cleanStrokes } from './sketch_strokes';
