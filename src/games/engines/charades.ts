@@ -1,5 +1,5 @@
 import { mod } from '../../num';
-import { pickWith, type Random } from '../../random';
+import { pickWith, type RandomSource } from '../../random';
 import { regionFor, titlesFor } from '../region_table';
 import { botHints } from './charades_hints';
 import { isMatch, leaksTitle, levenshtein, makeTeams, normalize } from './charades_titles';
@@ -172,7 +172,7 @@ class CharadesEngine extends BoardEngine {
   override botAction(
     state: GameState,
     bot: string,
-    random: Random,
+    random: RandomSource,
     options: { titles?: readonly string[] } = {},
   ): Move | null {
     if (isFinished(state)) return null;

@@ -1,4 +1,4 @@
-import type { Random } from '../../random';
+import type { RandomSource } from '../../random';
 import {
   after,
   attacked,
@@ -108,7 +108,7 @@ class ChessEngine extends BoardEngine {
    * Greedy with a little noise: the value of what is captured, less the mover's value when it lands
    * on an attacked square, plus a little for giving check; a random fraction separates equal moves.
    */
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     if (!isTurnOf(state, bot)) return null;
     const me = colourOf(state, bot);
     const them = rival(me);

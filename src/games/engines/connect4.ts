@@ -1,4 +1,4 @@
-import { pickWith, type Random } from '../../random';
+import { pickWith, type RandomSource } from '../../random';
 import {
   BoardEngine,
   illegal,
@@ -61,7 +61,7 @@ class Connect4Engine extends BoardEngine {
   }
 
   /** Win, else block, else the most central column that does not hand the rival a win. */
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     if (!isTurnOf(state, bot)) return null;
     const board = state.board as number[];
     const seat = (state.players as string[]).indexOf(bot);

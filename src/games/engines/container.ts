@@ -1,4 +1,4 @@
-import { Random, shuffleWith } from '../../random';
+import { Random, shuffleWith, type RandomSource } from '../../random';
 import { makeTeams } from './charades_titles';
 import { containerBotAction, estimate } from './container_bot';
 import { appraiseItem, containerThemes, makeContainer } from './container_data';
@@ -221,7 +221,7 @@ class ContainerWarsEngine extends BoardEngine {
     else s.draw = true;
   }
 
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     return containerBotAction(state, bot, random);
   }
 }

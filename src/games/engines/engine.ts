@@ -1,4 +1,4 @@
-import type { Random } from '../../random';
+import type { RandomSource } from '../../random';
 import { StateError } from '../../state_error';
 import { finite } from '../../num';
 
@@ -19,7 +19,7 @@ export abstract class BoardEngine {
   abstract apply(state: GameState, actor: string, move: Move): GameState;
 
   /** The move the bot would make now, or null when it has nothing to do. */
-  botAction(_state: GameState, _botId: string, _random: Random): Move | null {
+  botAction(_state: GameState, _botId: string, _random: RandomSource): Move | null {
     return null;
   }
 }

@@ -1,4 +1,4 @@
-import type { Random } from '../../random';
+import type { RandomSource } from '../../random';
 import {
   BoardEngine,
   illegal,
@@ -90,7 +90,7 @@ class LudoEngine extends BoardEngine {
   }
 
   /** Roll when the die is free, else move the token that scores best (the lower index on ties). */
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     if (!isTurnOf(state, bot)) return null;
     const dice = state.dice as number | null | undefined;
     if (dice === null || dice === undefined) return { type: 'roll', value: random.nextInt(6) + 1 };

@@ -1,4 +1,4 @@
-import { Random } from '../../random';
+import { Random, type RandomSource } from '../../random';
 import {
   BoardEngine,
   illegal,
@@ -152,7 +152,7 @@ class NpatEngine extends BoardEngine {
   }
 
   /** A bot writes a table word in each box, leaving about one box in eight empty. */
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     if (isFinished(state) || submitRefusal(state, bot) !== null) return null;
     const row = npatWordTable[strField(state, 'letter') ?? ''];
     const answers: Record<string, string> = {};

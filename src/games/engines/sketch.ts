@@ -1,4 +1,4 @@
-import { pickWith, Random, shuffleWith } from '../../random';
+import { pickWith, Random, shuffleWith, type RandomSource } from '../../random';
 import { BoardEngine, illegal, intField, isFinished, moveCopy, soleLeader, strField } from './engine';
 import type { GameState, Move } from './engine';
 import { moveNow, optionalText } from './engine';
@@ -139,7 +139,7 @@ class SketchEngine extends BoardEngine {
   }
 
   /** Picks an odd player who has not been odd yet, the round's pair and which word is the odd one. */
-  _newRound(s: GameState, now: number, random: Random): void {
+  _newRound(s: GameState, now: number, random: RandomSource): void {
     const players = playersOf(s);
     const oddBefore = (s.oddBefore ?? []) as string[];
     const fresh = players.filter((p) => !oddBefore.includes(p));
@@ -211,10 +211,10 @@ class SketchEngine extends BoardEngine {
   }
 
   /** A bot hands in a doodle of its word in the draw phase and votes once in the vote phase. */
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     if (isFinished(state)) return null;
     if (submitRefusal(state, bot) === null) {
-      const { strokes, sig } = doodle(sketchState.wordOf(state, bot), random);
+      const [strokes, sig] = doodle(sketchState.wordOf(state, bot), random);
       return { type: 'submit', strokes, sig };
     }
     if (voteRefusal(state, bot) === null && !(bot in votesOf(state))) {

@@ -1,4 +1,4 @@
-import type { Random } from '../../random';
+import type { RandomSource } from '../../random';
 import {
   BoardEngine,
   illegal,
@@ -85,7 +85,7 @@ class SnakesLaddersEngine extends BoardEngine {
     return next;
   }
 
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     if (!isTurnOf(state, bot)) return null;
     return { type: 'roll', value: random.nextInt(6) + 1 };
   }
