@@ -48,8 +48,8 @@ class ContainerWarsEngine extends BoardEngine {
     return this.start(makeTeams(players), Date.now());
   }
 
-  start(teams: readonly (readonly string[])[], now: number): GameState {
-    const random = new Random();
+  /** The first state; the containers and the peek seed are drawn from `random`, fresh unless given. */
+  start(teams: readonly (readonly string[])[], now: number, random: RandomSource = new Random()): GameState {
     const themes = shuffleWith(random, [...containerThemes]);
     const used = new Set<number>();
     const containers = themes.slice(0, CONTAINERS).map((theme) => makeContainer(theme, random, used));

@@ -1,4 +1,4 @@
-import { Random, type RandomSource } from '../../random';
+import { Random, shuffleWith, type RandomSource } from '../../random';
 import {
   BoardEngine,
   illegal,
@@ -65,8 +65,9 @@ class NpatEngine extends BoardEngine {
     return this.start(players, Date.now());
   }
 
-  start(players: readonly string[], now: number): GameState {
-    const letters = new Random().shuffle(this.letters).slice(0, ROUNDS);
+  /** The first round's state; the letters are drawn from `random`, a fresh unseeded one unless given. */
+  start(players: readonly string[], now: number, random: RandomSource = new Random()): GameState {
+    const letters = shuffleWith(random, this.letters).slice(0, ROUNDS);
     const scores: Record<string, number> = {};
     for (const p of players) scores[p] = 0;
     return {

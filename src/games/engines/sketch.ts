@@ -30,6 +30,15 @@ function voteRefusal(state: GameState, user: string): string | null {
  * Odd sketch ("Zud Oravoz"): each round all players but one draw a shared word, the odd player a
  * related one, and everyone votes for whoever drew something different. Three rounds.
  */
+/**
+ * The generator of the round that follows the current one, seeded from the state alone (the round
+ * and the result's deadline, which carries the time the game reached it), so the move that starts
+ * the round gives the same state wherever it is applied.
+ */
+function _roundRandom(state: GameState): Random {
+  return new Random((intField(state, 'round') ?? 0) * 977 + (intField(state, 'deadline') ?? 0));
+}
+
 class SketchEngine extends BoardEngine {
   readonly name = 'Zud Oravoz';
   override readonly minPlayers = 4;
@@ -49,9 +58,16 @@ class SketchEngine extends BoardEngine {
     return this.start(players, Date.now());
   }
 
-  /** The first state, already in round 1's reveal; fewer than three given pairs take the whole table. */
-  start(players: readonly string[], now: number, options: { pairs?: readonly SketchPair[] } = {}): GameState {
-    const random = new Random();
+  /**
+   * The first state, already in round 1's reveal; fewer than three given pairs take the whole table.
+   * The pairs and the first round are drawn from `random`, a fresh unseeded one unless given.
+   */
+  start(
+    players: readonly string[],
+    now: number,
+    options: { pairs?: readonly SketchPair[] } = {},
+    random: RandomSource = new Random(),
+  ): GameState {
     const source = options.pairs && options.pairs.length >= 3 ? options.pairs : sketchPairs;
     const chosen = shuffleWith(random, [...source]).slice(0, ROUNDS);
     const scores: Record<string, number> = {};
@@ -132,7 +148,7 @@ class SketchEngine extends BoardEngine {
         break;
       case 'result':
         if ((intField(s, 'round') ?? 0) < (intField(s, 'rounds') ?? ROUNDS))
-          this._newRound(s, now, new Random());
+          this._newRound(s, now, _roundRandom(s));
         else this._finish(s);
         break;
     }
