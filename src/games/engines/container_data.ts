@@ -233,7 +233,11 @@ export function appraiseItem(entry: ContainerItem, theme: ContainerTheme, random
 }
 
 /** One container of a theme: a fresh number, 10 to 13 items (maybe one jackpot) and three glimpses. */
-export function makeContainer(theme: ContainerTheme, random: RandomSource, used: Set<number>): ContainerRecord {
+export function makeContainer(
+  theme: ContainerTheme,
+  random: RandomSource,
+  used: Set<number>,
+): ContainerRecord {
   let no: number;
   do no = random.nextInt(80) + 10;
   while (used.has(no));
