@@ -22,6 +22,7 @@ import {
   type GameState,
   type Move,
 } from './engine';
+import { turnGameStart } from './turn_start';
 
 const VALUES: Record<string, number> = { P: 1, N: 3, B: 3, R: 5, Q: 9, K: 0 };
 const PROMOTIONS = ['Q', 'R', 'B', 'N'];
@@ -44,19 +45,15 @@ class ChessEngine extends BoardEngine {
 
   init(players: string[]): GameState {
     const [white, black] = players;
-    return {
-      players: players.slice(0, 2),
+    return turnGameStart(players.slice(0, 2), {
       colors: { [white]: 'w', [black]: 'b' },
       board: startBoard(),
-      turn: white ?? null,
       castle: 'KQkq',
       ep: -1,
       check: false,
-      winner: null,
-      draw: false,
       last: null,
       halfmove: 0,
-    };
+    });
   }
 
   apply(state: GameState, actor: string, move: Move): GameState {

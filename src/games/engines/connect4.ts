@@ -8,6 +8,7 @@ import {
   type GameState,
   type Move,
 } from './engine';
+import { turnGameStart } from './turn_start';
 import { EMPTY, settleMark } from './grid_marks';
 
 const ROWS = 6;
@@ -31,15 +32,11 @@ class Connect4Engine extends BoardEngine {
   readonly maxPlayers = 2;
 
   init(players: string[]): GameState {
-    return {
-      players: players.slice(0, 2),
+    return turnGameStart(players.slice(0, 2), {
       board: Array<number>(ROWS * COLS).fill(EMPTY),
-      turn: players[0] ?? null,
-      winner: null,
-      draw: false,
       line: null,
       last: null,
-    };
+    });
   }
 
   apply(state: GameState, actor: string, move: Move): GameState {

@@ -8,6 +8,7 @@ import {
   type GameState,
   type Move,
 } from './engine';
+import { turnGameStart } from './turn_start';
 import { homeFor, isSafe, ringOf, ringSquare, seatColors, YARD } from './ludo_track';
 import { endRaceIfDecided, finishedOrder, nextActive, ordinal, placeOf } from './places';
 
@@ -26,18 +27,14 @@ class LudoEngine extends BoardEngine {
 
   init(players: string[]): GameState {
     const colours = seatColors(players.length);
-    return {
-      players: [...players],
+    return turnGameStart(players, {
       colors: Object.fromEntries(players.map((p, i) => [p, colours[i]])),
       ring: players.length >= 5 ? 78 : 52,
       tokens: Object.fromEntries(players.map((p) => [p, [YARD, YARD]])),
       finished: [],
-      turn: players[0] ?? null,
       dice: null,
-      winner: null,
-      draw: false,
       last: null,
-    };
+    });
   }
 
   apply(state: GameState, user: string, move: Move): GameState {

@@ -8,6 +8,7 @@ import {
   type GameState,
   type Move,
 } from './engine';
+import { turnGameStart } from './turn_start';
 import { endRaceIfDecided, finishedOrder, nextActive, ordinal, placeOf } from './places';
 
 const LAST_SQUARE = 100;
@@ -40,15 +41,11 @@ class SnakesLaddersEngine extends BoardEngine {
   readonly ladders = LADDERS;
 
   init(players: string[]): GameState {
-    return {
-      players: [...players],
+    return turnGameStart(players, {
       pos: Object.fromEntries(players.map((p) => [p, 0])),
       finished: [],
-      turn: players[0] ?? null,
-      winner: null,
-      draw: false,
       last: null,
-    };
+    });
   }
 
   apply(state: GameState, user: string, move: Move): GameState {

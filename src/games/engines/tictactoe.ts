@@ -8,6 +8,7 @@ import {
   type GameState,
   type Move,
 } from './engine';
+import { turnGameStart } from './turn_start';
 import { EMPTY, settleMark } from './grid_marks';
 
 const CENTRE = 4;
@@ -30,14 +31,10 @@ class TicTacToeEngine extends BoardEngine {
   readonly maxPlayers = 2;
 
   init(players: string[]): GameState {
-    return {
-      players: players.slice(0, 2),
+    return turnGameStart(players.slice(0, 2), {
       board: Array<number>(9).fill(EMPTY),
-      turn: players[0] ?? null,
-      winner: null,
-      draw: false,
       line: null,
-    };
+    });
   }
 
   apply(state: GameState, actor: string, move: Move): GameState {
