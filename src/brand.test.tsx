@@ -59,9 +59,9 @@ describe('_LogoPainter', () => {
     expect(named('fill').map((f) => f[1])).toEqual(['#FFB800', '#E8431A']);
   });
 
-  it('takes its box as a size and its colour as an ARGB number', () => {
+  it('takes its colour as an ARGB number too', () => {
     const { ctx, calls } = recordingContext();
-    new _LogoPainter(0xffffffff, 0.74).paint(ctx, { width: 40, height: 40 });
+    new _LogoPainter(0xffffffff, 0.74).paint(ctx, 40);
     const stroke = calls.find((c) => c[0] === 'stroke')!;
     expect(stroke[1]).toBe('#FFFFFF');
     expect(stroke[2]).toBeCloseTo(5.032);

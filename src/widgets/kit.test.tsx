@@ -157,6 +157,5 @@ describe('scaled', () => {
     [2.0, 32],
   ])('of 20 at a text scale of %f is %f', (textScale, size) => {
     expect(scaled({ textScale }, 20)).toBeCloseTo(size);
-    expect(scaled(textScale, 20)).toBeCloseTo(size);
   });
 });

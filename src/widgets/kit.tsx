@@ -259,9 +259,8 @@ export interface TextScaleContext {
  * A size that grows with large system text (text-bearing boxes never shrink below their design
  * size, and grow by at most 60 %).
  */
-export function scaled(context: TextScaleContext | number, size: number): number {
-  const factor = typeof context === 'number' ? context : context.textScale;
-  return size * clamp(factor, 1, 1.6);
+export function scaled(context: TextScaleContext, size: number): number {
+  return size * clamp(context.textScale, 1, 1.6);
 }
 
 /** The text scale of this device, for `scaled`. */
