@@ -17,6 +17,7 @@ import {
   BoardEngine,
   illegal,
   isTurnOf,
+  optionalText,
   requiredInt,
   turnMoveCopy,
   type GameState,
@@ -60,9 +61,7 @@ class ChessEngine extends BoardEngine {
     const s = turnMoveCopy(state, actor);
     const from = requiredInt(move, 'from');
     const to = requiredInt(move, 'to');
-    const promo = move.promo ?? undefined;
-    if (promo !== undefined && typeof promo !== 'string')
-      throw new TypeError('Malformed move: "promo" must be text');
+    const promo = optionalText(move, 'promo');
     const me = colourOf(s, actor);
     const board = boardOf(s);
     const piece = from >= 0 && from < 64 ? board[from] : '';
