@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { AppFont as BrandFont, AppLogo, _LogoPainter, logoGeometry } from './brand';
+import { AppLogo, _LogoPainter, logoGeometry } from './brand';
 import { AppFont } from './theme';
 
 describe('logo geometry', () => {
@@ -59,9 +59,9 @@ describe('_LogoPainter', () => {
     expect(named('fill').map((f) => f[1])).toEqual(['#FFB800', '#E8431A']);
   });
 
-  it('takes its box as a size and its colour as an ARGB number', () => {
+  it('takes its colour as an ARGB number too', () => {
     const { ctx, calls } = recordingContext();
-    new _LogoPainter(0xffffffff, 0.74).paint(ctx, { width: 40, height: 40 });
+    new _LogoPainter(0xffffffff, 0.74).paint(ctx, 40);
     const stroke = calls.find((c) => c[0] === 'stroke')!;
     expect(stroke[1]).toBe('#FFFFFF');
     expect(stroke[2]).toBeCloseTo(5.032);
@@ -99,7 +99,6 @@ describe('AppFont.mono', () => {
     const white = AppFont.mono(14, { color: '#FFFFFF', weight: 700 });
     expect({ ...white, color: base.color, fontWeight: base.fontWeight }).toEqual(base);
   });
-  it('is offered beside the logo too', () => expect(BrandFont).toBe(AppFont));
   it('takes a colour as an ARGB number too', () => {
     expect(AppFont.mono(14, { color: 0xffffffff }).color).toBe('#FFFFFF');
   });

@@ -3,9 +3,6 @@ import { Palette } from './theme';
 import { fitCanvas } from './widgets/canvas';
 import { cssColor } from './widgets/colors';
 
-// The number style belongs with the brand's look; it is kept beside the theme it builds on.
-export { AppFont } from './theme';
-
 /** Share of the tile's width that the mark spans. */
 const _markScale = 0.74;
 
@@ -85,12 +82,9 @@ export class _LogoPainter {
     this.markColor = cssColor(markColor);
   }
 
-  /** Paints into a box given by its width or by its size; the mark is square, from the width. */
-  paint(
-    ctx: CanvasRenderingContext2D,
-    box: number | { readonly width: number; readonly height?: number },
-  ): void {
-    paintLogo(ctx, typeof box === 'number' ? box : box.width, this.markColor, this.scale);
+  /** Paints the square mark into a box `width` wide. */
+  paint(ctx: CanvasRenderingContext2D, width: number): void {
+    paintLogo(ctx, width, this.markColor, this.scale);
   }
 
   shouldRepaint(old: _LogoPainter): boolean {

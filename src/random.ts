@@ -3,7 +3,7 @@
  * device (engines, bots, content builds, rival rows); unseeded ones start from a random seed.
  * Algorithm: mulberry32 over a 32-bit state.
  */
-export class Random {
+export class Random implements RandomSource {
   private state: number;
 
   constructor(seed?: number) {

@@ -12,7 +12,6 @@ import { buildShowQuestions } from './shows';
 import { CELEB_NAMES } from './celebs';
 
 export type { ContentItem, PackInfo } from './item';
-export type { ShowInfo } from './shows_data';
 export { dedupe as _dedupe } from './item';
 export {
   clueLeaks,

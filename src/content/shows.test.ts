@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildShowQuestions, showHint, showTier, type ShowInfo, type ShowTables } from './shows';
+import { buildShowQuestions, showHint, showTier, type ShowTables } from './shows';
+import type { ShowInfo } from './shows_data';
 import type { ContentItem } from './item';
 
 const show = (id: string, characters: string[], region = 'US', kind = 'sitcom'): ShowInfo => ({

@@ -17,8 +17,6 @@ import {
   type ShowInfo,
 } from './shows_data';
 
-export type { ShowInfo } from './shows_data';
-
 const SEED = 2024;
 
 const WHO_BELONGS = [

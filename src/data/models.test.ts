@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Group, GroupPreview, Member, modeKeys, powerCards, tableGameModeKeys, wheelOrder } from './models';
-import * as repo from './repo';
 
 describe('Group.fromMap', () => {
   it('keeps id, name and invite code and needs the owner', () => {
@@ -75,12 +74,6 @@ describe('powerCards', () => {
       },
       { kind: 'host_twice', emoji: '🎤', title: 'Host Twice', description: 'Make someone host this night' },
     ]);
-  });
-});
-
-describe('the group contract module', () => {
-  it('offers the three model classes beside the contract', () => {
-    expect([repo.Group, repo.Member, repo.GroupPreview]).toEqual([Group, Member, GroupPreview]);
   });
 });
 

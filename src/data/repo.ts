@@ -4,9 +4,6 @@ import { providerKeys } from './providers';
 import { SupabaseGroupRepo } from './supabase_group_repo';
 import type { Group, GroupPreview, Member } from './models';
 
-/** The contract's three model classes, beside the contract that returns them. */
-export { Group, GroupPreview, Member } from './models';
-
 /**
  * The group contract: a group's page data, its members, creating, previewing and joining a group,
  * and a member's away flag. Implemented over the hosted backend (`SupabaseGroupRepo`) and over the

@@ -83,9 +83,9 @@ export function kartMatchMs(settings: RoomSettings): number {
 const _pairKey = ([a, b]: readonly unknown[]) => `${String(a)}|${String(b)}`;
 
 /** Odd sketch plays pairs not drawn on this device lately, and marks the ones it chose as used. */
-function sketchStart(players: string[], now: number): GameState {
+function sketchStart(players: string[], now: number, random: Random): GameState {
   const pairs = ContentHistory.fresh<SketchPair>(sketchPairs, 'sketch', _pairKey);
-  const state = Sketch.start(players, now, { pairs });
+  const state = Sketch.start(players, now, { pairs }, random);
   const chosen = Array.isArray(state.pairs) ? (state.pairs as unknown[][]) : [];
   ContentHistory.markAll('sketch', chosen.map(_pairKey));
   return state;
@@ -116,7 +116,7 @@ export function firstState(
     }
     case 'container': {
       teamGameChecks(n, 'Vivovoder Uder');
-      return ContainerWars.start(teamsFor(players, lobbyTeams(settings, players), random), now);
+      return ContainerWars.start(teamsFor(players, lobbyTeams(settings, players), random), now, random);
     }
     case 'auction': {
       teamGameChecks(n, 'The auction');
@@ -141,7 +141,7 @@ export function firstState(
     case 'sketch': {
       if (n < 4) refuse('Zud Oravoz needs at least 4 players. Add bots to fill seats.');
       if (n > 12) refuse('Zud Oravoz takes at most 12 players.');
-      return sketchStart(random.shuffle(players), now);
+      return sketchStart(random.shuffle(players), now, random);
     }
     default: {
       const engine = engineFor(String(room.game)) ?? refuse('Unknown game');

@@ -22,6 +22,7 @@ import type {
   RoomSettings,
   RoomStatus,
 } from './room_types';
+import { rowText } from '../util';
 
 type _Params = Record<string, unknown>;
 
@@ -33,15 +34,10 @@ function roomCopy(row: Row): RoomRow {
   return room;
 }
 
-function textOf(row: Row, key: string): string {
-  const value = row[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /** Times of one ISO format sort by time when compared as texts. */
 const byJoinedAt = (a: Row, b: Row) => {
-  const x = textOf(a, 'joined_at');
-  const y = textOf(b, 'joined_at');
+  const x = rowText(a, 'joined_at') ?? '';
+  const y = rowText(b, 'joined_at') ?? '';
   return x < y ? -1 : x > y ? 1 : 0;
 };
 

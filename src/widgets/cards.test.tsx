@@ -79,20 +79,6 @@ describe('RecapCard', () => {
     expect(screen.getByTestId('recap-winner-line')).toHaveTextContent('WINNER · 10 pts');
   });
 
-  it('takes rows as named fields too', () => {
-    render(
-      <RecapCard
-        host="Sam"
-        rows={[
-          { name: 'Ann', points: 4.5 },
-          { name: 'Ben', points: 2 },
-        ]}
-      />,
-    );
-    expect(screen.getAllByTestId('recap-row').map((r) => r.textContent)).toEqual(['🥇Ann4.5', '🥈Ben2']);
-    expect(screen.getByTestId('recap-winner-line')).toHaveTextContent('WINNER · 4.5 pts');
-  });
-
   it('without best round and fun rating shows no divider; a mode that is absent is "Mode not chosen"', () => {
     render(<RecapCard host="..." rows={rows} />);
     expect(screen.queryByTestId('recap-divider')).toBeNull();

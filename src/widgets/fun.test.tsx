@@ -56,8 +56,8 @@ describe('Confetti', () => {
     expect(ctx().ops.length).toBe(opsAfterEnd);
   });
 
-  it('takes its piece count under either name', () => {
-    render(<Confetti trigger={1} pieceCount={12} />);
+  it('draws the piece count it is given', () => {
+    render(<Confetti trigger={1} count={12} />);
     advance(1300);
     expect(lastFrame().pieces).toBe(12);
   });

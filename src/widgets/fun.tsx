@@ -13,16 +13,13 @@ export interface ConfettiProps {
   trigger: number;
   /** Pieces per burst; every caller passes 90. */
   count?: number;
-  /** The same as `count`. */
-  pieceCount?: number;
 }
 
 /**
  * A transparent layer over whatever area its parent gives it, where paper pieces fall for 2.6 s
  * per burst. It never takes touches: taps reach the content below.
  */
-export function Confetti({ trigger, count: countGiven, pieceCount }: ConfettiProps) {
-  const count = countGiven ?? pieceCount ?? 90;
+export function Confetti({ trigger, count = 90 }: ConfettiProps) {
   const layer = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const burst = useRef<Cancel | undefined>(undefined);

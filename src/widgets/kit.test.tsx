@@ -132,18 +132,9 @@ describe('SoftTag', () => {
 });
 
 describe('SectionHeader', () => {
-  it.each([
-    [
-      'a label in action and the callback in onAction',
-      (run: () => void) => ({ action: 'All games', onAction: run }),
-    ],
-    [
-      'a label in actionLabel and the callback in action',
-      (run: () => void) => ({ actionLabel: 'All games', action: run }),
-    ],
-  ])('runs the action from its label, given %s', async (_, props) => {
+  it('runs the action from its label', async () => {
     const run = vi.fn();
-    render(<SectionHeader title="Popular games" {...props(run)} />);
+    render(<SectionHeader title="Popular games" actionLabel="All games" onAction={run} />);
     await userEvent.click(screen.getByText('All games'));
     expect(run).toHaveBeenCalledTimes(1);
   });
@@ -154,7 +145,7 @@ describe('SectionHeader', () => {
   });
 
   it('has no action area without a label', () => {
-    render(<SectionHeader title="Popular games" action={() => {}} />);
+    render(<SectionHeader title="Popular games" onAction={() => {}} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
@@ -166,6 +157,5 @@ describe('scaled', () => {
     [2.0, 32],
   ])('of 20 at a text scale of %f is %f', (textScale, size) => {
     expect(scaled({ textScale }, 20)).toBeCloseTo(size);
-    expect(scaled(textScale, 20)).toBeCloseTo(size);
   });
 });

@@ -44,17 +44,13 @@ export function CountUp({
 
 export interface SectionHeaderProps {
   title: string;
-  /** The action's label; it may also come as `action` with the callback in `onAction`. */
+  /** The action's label; without it the header has no action area. */
   actionLabel?: string;
-  /** The action to run, or (with `onAction`) its label. */
-  action?: string | (() => void);
   onAction?: () => void;
 }
 
 /** A bold section heading under the page's title; with an action label, that label is a link at the row's end. */
-export function SectionHeader({ title, actionLabel, action: given, onAction }: SectionHeaderProps) {
-  const action = actionLabel ?? (typeof given === 'string' ? given : undefined);
-  const run = onAction ?? (typeof given === 'function' ? given : undefined);
+export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-end', mt: '26px', mb: '12px' }}>
       <Typography
@@ -63,9 +59,9 @@ export function SectionHeader({ title, actionLabel, action: given, onAction }: S
       >
         {title}
       </Typography>
-      {action !== undefined && (
-        <ButtonBase onClick={run} disableRipple sx={{ fontFamily: 'inherit' }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: Palette.orange }}>{action}</Typography>
+      {actionLabel !== undefined && (
+        <ButtonBase onClick={onAction} disableRipple sx={{ fontFamily: 'inherit' }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: Palette.orange }}>{actionLabel}</Typography>
         </ButtonBase>
       )}
     </Box>
@@ -263,9 +259,8 @@ export interface TextScaleContext {
  * A size that grows with large system text (text-bearing boxes never shrink below their design
  * size, and grow by at most 60 %).
  */
-export function scaled(context: TextScaleContext | number, size: number): number {
-  const factor = typeof context === 'number' ? context : context.textScale;
-  return size * clamp(factor, 1, 1.6);
+export function scaled(context: TextScaleContext, size: number): number {
+  return size * clamp(context.textScale, 1, 1.6);
 }
 
 /** The text scale of this device, for `scaled`. */

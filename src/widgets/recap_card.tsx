@@ -4,11 +4,8 @@ import { finite } from '../num';
 import { Palette } from '../theme';
 import { fmtPts, modeName } from '../util';
 
-/** A player's name and night total, as a pair or as named fields. */
-export type RecapRow =
-  readonly [name: string, points: number] | { readonly name: string; readonly points: number };
-
-const _pair = (row: RecapRow): readonly [string, number] => ('name' in row ? [row.name, row.points] : row);
+/** A player's name and night total. */
+export type RecapRow = readonly [name: string, points: number];
 
 export interface RecapCardProps {
   mode?: string | null;
@@ -35,8 +32,7 @@ export function placeMark(index: number): string {
 }
 
 /** A finished night on a fixed-width card made to be shared as an image. */
-export function RecapCard({ mode, host, bestRound, averageFun, rows: given }: RecapCardProps) {
-  const rows = given.map(_pair);
+export function RecapCard({ mode, host, bestRound, averageFun, rows }: RecapCardProps) {
   const winner = rows[0];
   const fun = finite(averageFun);
   const best = bestRound ?? undefined;

@@ -67,16 +67,13 @@ describe('paintWheelFrame', () => {
 });
 
 describe('_WheelPainter', () => {
-  it.each([[320], [{ width: 320, height: 320 }]])(
-    'paints the wheel at its angle into a box of %o, in the wheel palette unless given colours',
-    (box) => {
-      const ctx = recordingContext();
-      new _WheelPainter(labels(2), 0.5).paint(ctx, box);
-      expect(callsOf(ctx.ops, 'arc')[0]).toEqual([160, 160, 150, 0.5, 0.5 + Math.PI]);
-      const fills = ctx.ops.filter((o) => o.op === 'set fillStyle').map((o) => o.args[0]);
-      expect(fills.slice(0, 2)).toEqual(['#F2552C', '#34D399']);
-    },
-  );
+  it('paints the wheel at its angle into its square box, in the wheel palette unless given colours', () => {
+    const ctx = recordingContext();
+    new _WheelPainter(labels(2), 0.5).paint(ctx, 320);
+    expect(callsOf(ctx.ops, 'arc')[0]).toEqual([160, 160, 150, 0.5, 0.5 + Math.PI]);
+    const fills = ctx.ops.filter((o) => o.op === 'set fillStyle').map((o) => o.args[0]);
+    expect(fills.slice(0, 2)).toEqual(['#F2552C', '#34D399']);
+  });
 
   it('repaints when the angle or the list of labels changes, not otherwise', () => {
     const names = labels(3);

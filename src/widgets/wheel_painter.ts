@@ -115,10 +115,9 @@ export class _WheelPainter {
     readonly colors: readonly Colour[] = WHEEL_PALETTE,
   ) {}
 
-  /** Paints into the square box of side `size` (a box given as width and height uses its width). */
-  paint(ctx: CanvasRenderingContext2D, size: number | { readonly width: number }): void {
-    const w = typeof size === 'number' ? size : size.width;
-    paintWheel(ctx, { labels: this.labels, colors: this.colors, angle: this.angle }, w);
+  /** Paints into the square box of side `size`. */
+  paint(ctx: CanvasRenderingContext2D, size: number): void {
+    paintWheel(ctx, { labels: this.labels, colors: this.colors, angle: this.angle }, size);
   }
 
   shouldRepaint(old: _WheelPainter): boolean {

@@ -23,7 +23,8 @@ import {
   upcomingNightProvider,
 } from '../../data/night_repo';
 import { NotFoundError } from '../../data/errors';
-import { groupProvider, membersProvider, type Group } from '../../data/repo';
+import type { Group } from '../../data/models';
+import { groupProvider, membersProvider } from '../../data/repo';
 import { useInvalidate, useWatch } from '../../data/watch';
 import { DemoNightRepo } from '../../demo/demo_engine';
 import { Palette } from '../../theme';

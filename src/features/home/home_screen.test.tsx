@@ -94,7 +94,8 @@ describe('the home texts', () => {
   });
 
   it('grows the shortcut rows with the text, 1.6 times at most', () => {
-    expect([scaled(2, 186), scaled(0.8, 88), scaled(1.2, 136)]).toEqual([186 * 1.6, 88, 136 * 1.2]);
+    const at = (textScale: number, size: number) => scaled({ textScale }, size);
+    expect([at(2, 186), at(0.8, 88), at(1.2, 136)]).toEqual([186 * 1.6, 88, 136 * 1.2]);
   });
 });
 

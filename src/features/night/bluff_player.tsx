@@ -11,12 +11,12 @@ import {
 import { useWatch } from '../../data/watch';
 import { Fx } from '../../services/fx';
 import { Palette } from '../../theme';
-import { _snack, fmtPts, guard, mineOf } from '../../util';
+import { _snack, fmtPts, guard, mineOf, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { OptionState, OptionTile, QuestionText } from '../../widgets/ui';
 import { letterOf, RoundLine } from './round_parts';
 import { useMyRoundPoints } from './round_mine';
-import { listOf, promptOf, textOf } from './round_rows';
+import { listOf, promptOf } from './round_rows';
 
 /** A fake answer is kept to this many characters. */
 const FAKE_MAX = 80;
@@ -28,7 +28,7 @@ interface BluffProps {
 
 /** A bluff round: write a fake while it is open, vote for the real answer, then see who fooled whom. */
 export const _BluffPlayer = function BluffPlayer({ night, round }: BluffProps) {
-  const question = textOf(promptOf(round), 'text');
+  const question = rowText(promptOf(round), 'text') ?? '';
   if (round.state === 'open') return <BluffWriting round={round} question={question} />;
   if (round.state === 'voting') return <BluffVoting round={round} question={question} />;
   return <BluffResults night={night} round={round} question={question} />;
@@ -39,7 +39,7 @@ function BluffWriting({ round, question }: { round: Row; question: string }) {
   const ctx = useGuardContext();
   const roundId = String(round.id);
   const mine = mineOf(listOf(useWatch(answersProvider(roundId))), repo.uid);
-  const myFake = mine === undefined ? undefined : textOf(mine, 'text');
+  const myFake = mine === undefined ? undefined : (rowText(mine, 'text') ?? '');
   const [text, setText] = useState('');
 
   const submit = async () => {
@@ -105,13 +105,13 @@ function BluffVoting({ round, question }: { round: Row; question: string }) {
       )}
       {options.status === 'data' &&
         options.data.map((row, i) => {
-          const id = textOf(row, 'id');
+          const id = rowText(row, 'id') ?? '';
           const own = row.mine === true;
           return (
             <OptionTile
               key={id}
               letter={letterOf(i)}
-              text={textOf(row, 'text')}
+              text={rowText(row, 'text') ?? ''}
               state={chosen === id ? OptionState.selected : OptionState.idle}
               subtitle={own ? 'This is your fake' : undefined}
               onTap={own ? undefined : () => cast(id)}
@@ -131,15 +131,15 @@ function BluffResults({ night, round, question }: BluffProps & { question: strin
       <QuestionText question={question} />
       {results.map((row, i) => {
         const real = row.is_real === true;
-        const votes = textOf(row, 'votes');
+        const votes = rowText(row, 'votes') ?? '';
         return (
           <OptionTile
             key={i}
             letter={letterOf(i)}
-            text={textOf(row, 'text')}
+            text={rowText(row, 'text') ?? ''}
             state={real ? OptionState.correct : OptionState.idle}
             subtitle={
-              real ? `The real answer  ·  ${votes} votes` : `${textOf(row, 'author')} fooled ${votes}`
+              real ? `The real answer  ·  ${votes} votes` : `${rowText(row, 'author') ?? ''} fooled ${votes}`
             }
           />
         );

@@ -12,14 +12,14 @@ import { useWatch } from '../../data/watch';
 import { finite } from '../../num';
 import { Fx } from '../../services/fx';
 import { Palette } from '../../theme';
-import { guard, totalsByUser } from '../../util';
+import { guard, totalsByUser, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { NightBoard, Panel, SectionTitle } from '../../widgets/common';
 import { Confetti, ShareBoundary, shareBoundary } from '../../widgets/fun';
 import { BusyButton } from '../../widgets/busy_button';
 import { fmtRating, RecapCard } from '../../widgets/recap_card';
 import { GameResultCard } from './game_result_card';
-import { listOf, textOf } from './round_rows';
+import { listOf } from './round_rows';
 
 /** One line of the night's final standings. */
 export type Standing = readonly [name: string, total: number];
@@ -31,7 +31,7 @@ export type Standing = readonly [name: string, total: number];
 export function standingsOf(players: readonly Row[], scores: readonly Row[]): Standing[] {
   const totals = totalsByUser(scores);
   return players
-    .map((p): Standing => [textOf(p, 'nickname'), totals.get(String(p.user_id)) ?? 0])
+    .map((p): Standing => [rowText(p, 'nickname') ?? '', totals.get(String(p.user_id)) ?? 0])
     .sort((a, b) => b[1] - a[1]);
 }
 
@@ -54,7 +54,7 @@ function _bestRoundLine(report: HostReport | undefined): string | undefined {
   const best = report?.best_round;
   if (typeof best !== 'object' || best === null) return undefined;
   const round = best as Row;
-  return `#${textOf(round, 'idx')} ${_promptText(round.prompt)}`;
+  return `#${rowText(round, 'idx') ?? ''} ${_promptText(round.prompt)}`;
 }
 
 /** The latest host report: kept while a new fetch runs; failed only when none ever arrived. */
@@ -148,8 +148,8 @@ function FinishedViewImpl({ night, isHost }: { night: Row; isHost: boolean }) {
           <Box sx={{ maxWidth: '100%', overflowX: 'auto' }}>
             <ShareBoundary boundaryKey={recap}>
               <RecapCard
-                mode={textOf(night, 'mode') || undefined}
-                host={report === undefined ? '...' : textOf(report, 'host')}
+                mode={rowText(night, 'mode') || undefined}
+                host={report === undefined ? '...' : (rowText(report, 'host') ?? '')}
                 bestRound={_bestRoundLine(report)}
                 averageFun={finite(report?.avg_fun)}
                 rows={standings}
@@ -171,7 +171,7 @@ function FinishedViewImpl({ night, isHost }: { night: Row; isHost: boolean }) {
         <Button
           variant="outlined"
           size="large"
-          onClick={() => navigate(`/groups/${textOf(night, 'group_id')}`)}
+          onClick={() => navigate(`/groups/${rowText(night, 'group_id') ?? ''}`)}
           sx={{ mt: '24px' }}
         >
           Back to the group
@@ -233,7 +233,7 @@ function _ReportCard({ report, failed }: { report: HostReport | undefined; faile
   return (
     <Panel>
       <Typography data-testid="report-host" sx={{ fontSize: 16, fontWeight: 700 }}>
-        {`Host: ${textOf(report, 'host')}`}
+        {`Host: ${rowText(report, 'host') ?? ''}`}
       </Typography>
       <_ReportLine
         testId="report-fun"
@@ -241,7 +241,7 @@ function _ReportCard({ report, failed }: { report: HostReport | undefined; faile
         text={
           average === undefined
             ? 'No fun ratings yet'
-            : `${fmtRating(average)} / 5  (${textOf(report, 'fun_votes')} votes)`
+            : `${fmtRating(average)} / 5  (${rowText(report, 'fun_votes') ?? ''} votes)`
         }
       />
       {best !== undefined && (

@@ -5,10 +5,10 @@ import { playersProvider, roundsProvider, scoresProvider } from '../../data/nigh
 import { useWatch } from '../../data/watch';
 import { Fx } from '../../services/fx';
 import { AppFont, Palette } from '../../theme';
-import { fmtPts, modeName } from '../../util';
+import { fmtPts, modeName, rowText } from '../../util';
 import { Avatar } from '../../widgets/common';
 import { gameResult, headline, leaderboardOrder } from './game_result';
-import { listOf, textOf } from './round_rows';
+import { listOf } from './round_rows';
 
 export interface GameResultCardProps {
   nightId: string;
@@ -31,7 +31,7 @@ export function GameResultCard({ nightId, gameNo, me }: GameResultCardProps) {
   if (result.rounds.length === 0 || players.length === 0) return null;
   const nameOf = (user: string) => {
     const row = players.find((p) => p.user_id === user);
-    return row === undefined ? '?' : textOf(row, 'nickname');
+    return row === undefined ? '?' : (rowText(row, 'nickname') ?? '');
   };
   const shownWinners = result.winners.slice(0, 3);
 
@@ -39,7 +39,7 @@ export function GameResultCard({ nightId, gameNo, me }: GameResultCardProps) {
     <Box data-testid="game-result" sx={{ mb: '18px' }}>
       <Box sx={{ p: '18px', borderRadius: '26px', backgroundColor: Palette.soft }}>
         <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, color: Palette.muted }}>
-          {`Game ${gameNo}  ·  ${modeName(textOf(result.rounds[0], 'mode'))}`}
+          {`Game ${gameNo}  ·  ${modeName(rowText(result.rounds[0], 'mode') ?? '')}`}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', mt: '10px' }}>
           {shownWinners.length > 0 && (
@@ -117,7 +117,7 @@ export function _row(
   me: string,
 ) {
   const user = String(player.user_id);
-  const nickname = textOf(player, 'nickname');
+  const nickname = rowText(player, 'nickname') ?? '';
   const mine = user === me;
   const game = gamePoints.get(user) ?? 0;
   return (

@@ -6,13 +6,12 @@ import { nightRepoProvider, type NightRepo } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
 import { finite } from '../../num';
 import { Palette } from '../../theme';
-import { guard, modeName, modeValue, roundsPerGame, tableGames } from '../../util';
+import { guard, modeName, modeValue, roundsPerGame, tableGames, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { ModeBadge, Panel } from '../../widgets/common';
 import { askConfirm, useDialogs, type Dialogs } from '../../widgets/dialogs';
 import { GameSetup } from './game_setup';
 import { GAMES_PER_NIGHT } from './night_rules';
-import { textOf } from './round_rows';
 import { TvPanel } from './tv_panel';
 import { _WheelPanel } from './wheel_panel';
 
@@ -21,7 +20,7 @@ export const ADVANCE_MS = 2000;
 
 /** Whether the advance timer moves this night on: a live night whose running game runs rounds. */
 export function _advances(night: Row): boolean {
-  return night.status === 'live' && night.game_live === true && !tableGames.has(textOf(night, 'mode'));
+  return night.status === 'live' && night.game_live === true && !tableGames.has(rowText(night, 'mode') ?? '');
 }
 
 /**
@@ -136,12 +135,12 @@ function _Heading({ text }: { text: string }) {
 /** The running game: which it is, how far it has come, and the button that ends it. */
 function _GamePanel(props: { night: Row; rounds: readonly Row[]; gamesDone: number; onEnd(): void }) {
   const { night, rounds, gamesDone, onEnd } = props;
-  const mode = textOf(night, 'mode');
+  const mode = rowText(night, 'mode') ?? '';
   const played = rounds.filter((r) => r.game_no === night.game_no).length;
   const perGame = modeValue(roundsPerGame, mode, 1);
   const progress = tableGames.has(mode)
     ? 'Table game in progress'
-    : `Round ${played} of ${perGame}  ·  Room ${textOf(night, 'room_code')}`;
+    : `Round ${played} of ${perGame}  ·  Room ${rowText(night, 'room_code') ?? ''}`;
   const last = gamesDone + 1 >= GAMES_PER_NIGHT;
   return (
     <Panel>
@@ -149,7 +148,7 @@ function _GamePanel(props: { night: Row; rounds: readonly Row[]; gamesDone: numb
         <ModeBadge mode={mode} size={44} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography data-testid="host-game-title" sx={{ fontSize: 17, fontWeight: 800, lineHeight: 1.25 }}>
-            {`Game ${textOf(night, 'game_no')} of ${GAMES_PER_NIGHT}: ${modeName(mode)}`}
+            {`Game ${rowText(night, 'game_no') ?? ''} of ${GAMES_PER_NIGHT}: ${modeName(mode)}`}
           </Typography>
           <Typography
             data-testid="host-game-progress"

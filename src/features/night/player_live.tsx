@@ -41,6 +41,7 @@ import {
   roundsPerGame,
   tableGames,
   totalsByUser,
+  rowText,
 } from '../../util';
 import { ModeIcon } from '../../util/mode_icons';
 import { useGuardContext } from '../../util/snackbar';
@@ -60,7 +61,7 @@ import { RoundTimer, TimedHints } from './round_timer';
 import { GameRound } from '../../games/night_game';
 import { HowToButton } from '../../games/how_to_play';
 import { GAMES_PER_NIGHT } from './night_rules';
-import { isRevealed, listOf, modeOf, promptOf, textOf, textsOf } from './round_rows';
+import { isRevealed, listOf, modeOf, promptOf, textsOf } from './round_rows';
 
 export interface PlayerLiveProps {
   night: Row;
@@ -116,7 +117,7 @@ function JumpIn({ night }: { night: Row }) {
   const jumpIn = async () => {
     const nick = await _askNick(dialogs);
     if (nick === undefined || !ctx.mounted()) return;
-    await guard(ctx, () => repo.joinNight(textOf(night, 'room_code'), nick));
+    await guard(ctx, () => repo.joinNight(rowText(night, 'room_code') ?? '', nick));
   };
   return (
     <Box sx={{ py: '48px', px: '16px' }}>
@@ -192,7 +193,7 @@ function PlayerView({ night, host, me }: PlayerLiveProps & { me: string }) {
   const live = night.game_live === true;
   const gamesDone = finite(night.games_done) ?? 0;
   const shown = last !== undefined && (live || !isRevealed(last)) ? last : undefined;
-  const mode = shown !== undefined ? modeOf(night, shown) : textOf(night, 'mode');
+  const mode = shown !== undefined ? modeOf(night, shown) : (rowText(night, 'mode') ?? '');
   const tableGame = tableGames.has(mode);
   const perGame = modeValue(roundsPerGame, mode, 1);
   const played = rounds.filter((r) => r.game_no === night.game_no).length;
@@ -201,7 +202,7 @@ function PlayerView({ night, host, me }: PlayerLiveProps & { me: string }) {
   const header = !live
     ? `Game ${gamesDone + 1} of ${GAMES_PER_NIGHT}`
     : tableGame
-      ? `${modeName(mode)}  ·  Game ${textOf(night, 'game_no')} of ${GAMES_PER_NIGHT}`
+      ? `${modeName(mode)}  ·  Game ${rowText(night, 'game_no') ?? ''} of ${GAMES_PER_NIGHT}`
       : `${modeName(mode)}  ·  Round ${played} of ${perGame}`;
 
   return (
@@ -279,7 +280,7 @@ function Scoreboard({ nightId, me }: { nightId: string; me: string }) {
 /** Between games: the game the wheel chose, or that the host is about to spin. */
 export function NextUp({ night, first }: { night: Row; first: boolean }) {
   const spun = night.spun === true;
-  const mode = textOf(night, 'mode');
+  const mode = rowText(night, 'mode') ?? '';
   const next = `Game ${(finite(night.games_done) ?? 0) + 1} of ${GAMES_PER_NIGHT}`;
   const title = spun ? `${next}: ${modeName(mode)}` : first ? 'Get ready' : `${next} is next`;
   return (
@@ -420,13 +421,13 @@ export const _GuessPlayer = function GuessPlayer({ night, round }: RoundPlayerPr
   return (
     <Box>
       <ClueCard color={modeColor(mode)} height={190}>
-        <FitText text={textOf(prompt, 'clue')} size={34} sx={{ fontWeight: 800, lineHeight: 1.2 }} />
+        <FitText text={rowText(prompt, 'clue') ?? ''} size={34} sx={{ fontWeight: 800, lineHeight: 1.2 }} />
       </ClueCard>
       {isRevealed(round) ? (
         <>
           <OptionTile
             letter="="
-            text={textOf(round, 'revealed_answer')}
+            text={rowText(round, 'revealed_answer') ?? ''}
             state={OptionState.correct}
             subtitle={points > 0 ? `You got it. +${fmtPts(points)}` : 'The answer'}
           />
@@ -437,7 +438,7 @@ export const _GuessPlayer = function GuessPlayer({ night, round }: RoundPlayerPr
           <TimedHints
             round={round}
             hints={textsOf(prompt, 'hints')}
-            pattern={textOf(prompt, 'pattern')}
+            pattern={rowText(prompt, 'pattern') ?? ''}
             fractions={[0.3, 0.55, 0.75]}
           />
           <AnswerField
@@ -471,7 +472,7 @@ export const _QuizPlayer = function QuizPlayer({ night, round }: RoundPlayerProp
   const mine = useMyAnswer(roundId);
   const points = useMyRoundPoints(String(night.id), round.id);
   const revealed = isRevealed(round);
-  const answer = textOf(round, 'revealed_answer');
+  const answer = rowText(round, 'revealed_answer') ?? '';
   // Set while the tap's answer is on its way, so one round takes one tap.
   const [sending, setSending] = useState(false);
   const tappable = !revealed && mine === undefined && !sending;
@@ -502,7 +503,7 @@ export const _QuizPlayer = function QuizPlayer({ night, round }: RoundPlayerProp
   return (
     <Box>
       <QuestionText
-        question={textOf(prompt, 'question')}
+        question={rowText(prompt, 'question') ?? ''}
         subtitle={revealed ? undefined : 'Choose one option. Speed earns bonus points.'}
       />
       {!revealed && <TimedHints round={round} hints={textsOf(prompt, 'hints')} fractions={[0.5]} />}
@@ -546,7 +547,7 @@ export const _RatePlayer = function RatePlayer({ night, round }: RoundPlayerProp
     <Box>
       <ClueCard color={modeColor('pick_rate')} height={170}>
         <Typography sx={{ fontSize: 13, fontWeight: 800, letterSpacing: '1px', opacity: 0.7 }}>
-          {textOf(prompt, 'kind').toUpperCase()}
+          {(rowText(prompt, 'kind') ?? '').toUpperCase()}
         </Typography>
         <Typography
           sx={{
@@ -560,13 +561,13 @@ export const _RatePlayer = function RatePlayer({ night, round }: RoundPlayerProp
             overflow: 'hidden',
           }}
         >
-          {textOf(prompt, 'title')}
+          {rowText(prompt, 'title') ?? ''}
         </Typography>
       </ClueCard>
       {isRevealed(round) ? (
         <Box sx={{ mt: '18px', textAlign: 'center' }}>
           <Typography sx={{ fontSize: 26, fontWeight: 800 }}>
-            {`Group average: ${textOf(round, 'revealed_answer')} / 10`}
+            {`Group average: ${rowText(round, 'revealed_answer') ?? ''} / 10`}
           </Typography>
           {mine !== undefined && <RoundLine text={`You rated it ${mine}`} />}
           <RoundLine text={`Taste match: +${fmtPts(points)}`} color={Palette.green} bold />

@@ -11,13 +11,13 @@ import {
 import { useWatch } from '../../data/watch';
 import { Fx } from '../../services/fx';
 import { Palette } from '../../theme';
-import { _snack, fmtPts, guard, modeColor, type GuardContext } from '../../util';
+import { _snack, fmtPts, guard, modeColor, type GuardContext, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { cssColor } from '../../widgets/colors';
 import { onColourText, OptionState, OptionTile, QuestionText } from '../../widgets/ui';
 import { AnswerField, letterOf, RoundLine } from './round_parts';
 import { useMyAnswer, useMyRoundPoints } from './round_mine';
-import { isRevealed, listOf, promptOf, textOf } from './round_rows';
+import { isRevealed, listOf, promptOf } from './round_rows';
 
 interface PlayerProps {
   night: Row;
@@ -39,7 +39,7 @@ function PointsLine({ night, round, none }: PlayerProps & { none: string }) {
 
 /** Vote for the friend who best fits the question; one vote per round. */
 export function LikelyPlayer({ night, round }: PlayerProps) {
-  const question = textOf(promptOf(round), 'question');
+  const question = rowText(promptOf(round), 'question') ?? '';
   if (isRevealed(round)) {
     return (
       <Box>
@@ -77,12 +77,12 @@ function LikelyVote({ round }: { round: Row }) {
   return (
     <>
       {options.map((row, i) => {
-        const id = textOf(row, 'id');
+        const id = rowText(row, 'id') ?? '';
         return (
           <OptionTile
             key={id}
             letter={letterOf(i)}
-            text={textOf(row, 'name')}
+            text={rowText(row, 'name') ?? ''}
             state={id === mine ? OptionState.selected : OptionState.idle}
             onTap={open ? () => void vote(id) : undefined}
           />
@@ -97,13 +97,13 @@ function LikelyResults({ round }: { round: Row }) {
   const results = listOf(useWatch(likelyResultsProvider(String(round.id))));
   return results.map((row, i) => {
     const votes = row.votes;
-    const counted = `${textOf(row, 'votes')} vote${votes === 1 ? '' : 's'}`;
+    const counted = `${rowText(row, 'votes') ?? ''} vote${votes === 1 ? '' : 's'}`;
     // Only the first row wins, also when another has as many votes.
     return (
       <OptionTile
         key={i}
         letter={letterOf(i)}
-        text={textOf(row, 'name')}
+        text={rowText(row, 'name') ?? ''}
         state={i === 0 ? OptionState.correct : OptionState.idle}
         subtitle={i === 0 ? `${counted}  ·  Winner` : counted}
       />
@@ -129,7 +129,7 @@ export function parseGuess(text: string): number | undefined {
 
 /** Guess a number; the closest guess wins. */
 export function ClosestPlayer({ night, round }: PlayerProps) {
-  const question = textOf(promptOf(round), 'question');
+  const question = rowText(promptOf(round), 'question') ?? '';
   if (isRevealed(round)) {
     return (
       <Box>
@@ -190,7 +190,7 @@ function ClosestResults({ round }: { round: Row }) {
     <>
       <OptionTile
         letter="="
-        text={textOf(round, 'revealed_answer')}
+        text={rowText(round, 'revealed_answer') ?? ''}
         state={OptionState.correct}
         subtitle="The answer"
       />
@@ -198,7 +198,7 @@ function ClosestResults({ round }: { round: Row }) {
         <OptionTile
           key={i}
           letter={String(i + 1)}
-          text={`${textOf(row, 'name')}: ${textOf(row, 'value')}`}
+          text={`${rowText(row, 'name') ?? ''}: ${rowText(row, 'value') ?? ''}`}
           state={OptionState.idle}
           // Whole when it has no fraction, else one decimal: the rule points are written by.
           subtitle={`off by ${fmtPts(Number(row.diff))}`}
@@ -213,14 +213,14 @@ function ClosestResults({ round }: { round: Row }) {
 /** Name a celebrity of the category whose first name or surname starts with the letter. */
 export function CelebPlayer({ night, round }: PlayerProps) {
   const prompt = promptOf(round);
-  const letter = textOf(prompt, 'letter');
+  const letter = rowText(prompt, 'letter') ?? '';
   return (
     <Box>
-      <LetterCard category={textOf(prompt, 'category')} letter={letter} />
+      <LetterCard category={rowText(prompt, 'category') ?? ''} letter={letter} />
       {isRevealed(round) ? (
         <>
           <CelebResults round={round} letter={letter} />
-          <RoundLine text={`Examples: ${textOf(round, 'revealed_answer')}`} />
+          <RoundLine text={`Examples: ${rowText(round, 'revealed_answer') ?? ''}`} />
           <PointsLine night={night} round={round} none="No points this round" />
         </>
       ) : (
@@ -290,7 +290,7 @@ function CelebInput({ round, letter }: { round: Row; letter: string }) {
 
 /** The badge and subtitle of a celebrity answer by its status; points as the row holds them. */
 export function celebVerdict(row: Row, letter: string): { badge: string; subtitle: string } {
-  const points = textOf(row, 'points');
+  const points = rowText(row, 'points') ?? '';
   switch (row.status) {
     case 'verified':
       return {
@@ -324,7 +324,7 @@ function CelebResults({ round, letter }: { round: Row; letter: string }) {
       <OptionTile
         key={i}
         letter={badge}
-        text={`${textOf(row, 'name')}: ${textOf(row, 'text')}`}
+        text={`${rowText(row, 'name') ?? ''}: ${rowText(row, 'text') ?? ''}`}
         state={state}
         subtitle={subtitle}
       />

@@ -2,8 +2,8 @@ import type { Row } from '../../data/models';
 import { answersProvider, nightRepoProvider, scoresProvider } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
 import { finite } from '../../num';
-import { mineOf } from '../../util';
-import { listOf, textOf } from './round_rows';
+import { mineOf, rowText } from '../../util';
+import { listOf } from './round_rows';
 
 /** My points in one round: the sum of my score rows for it, 0 when there is none. */
 export function _myRoundPoints(scores: readonly Row[], me: string, roundId: unknown): number {
@@ -25,5 +25,5 @@ export function useMyRoundPoints(nightId: string, roundId: unknown): number {
 export function useMyAnswer(roundId: string): string | undefined {
   const repo = useWatch(nightRepoProvider);
   const mine = mineOf(listOf(useWatch(answersProvider(roundId))), repo.uid);
-  return mine === undefined ? undefined : textOf(mine, 'text');
+  return mine === undefined ? undefined : (rowText(mine, 'text') ?? '');
 }

@@ -1,5 +1,6 @@
 import type { Row } from '../../data/models';
 import type { AsyncValue } from '../../data/provider_kit';
+import { rowText } from '../../util';
 
 const _none: readonly Row[] = [];
 
@@ -20,12 +21,6 @@ export function textsOf(prompt: Row, key: string): string[] {
   return Array.isArray(value) ? value.map(String) : [];
 }
 
-/** A prompt's or row's text under a key; the empty text when absent. */
-export function textOf(row: Row, key: string): string {
-  const value = row[key];
-  return value == null ? '' : String(value);
-}
-
 /** Whether the backend has revealed the round. */
 export function isRevealed(round: Row): boolean {
   return round.state === 'revealed';
@@ -33,5 +28,5 @@ export function isRevealed(round: Row): boolean {
 
 /** The round's kind: its own "mode", else the night's. */
 export function modeOf(night: Row, round: Row): string {
-  return textOf(round.mode == null ? night : round, 'mode');
+  return rowText(round.mode == null ? night : round, 'mode') ?? '';
 }

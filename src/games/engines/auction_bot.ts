@@ -3,7 +3,7 @@
  * people; the host's bot driver sends them, adding "now".
  */
 import { clamp, mod } from '../../num';
-import { pickWith, type Random } from '../../random';
+import { pickWith, type RandomSource } from '../../random';
 import { franchises, playerByName, squadOf } from './auction_data';
 import { bidBlocker, bidsOf, currentLot, nextBid } from './auction_bidding';
 import { isFootball, quotaOf } from './auction_sport';
@@ -22,7 +22,7 @@ export function worth(sport: string, lot: Pick<Lot, 'name' | 'base'>): number {
 }
 
 /** The bot's move now (without "now"), or null when it does nothing. */
-export function botAction(state: GameState, bot: string, random: Random): Move | null {
+export function botAction(state: GameState, bot: string, random: RandomSource): Move | null {
   const s = asAuction(state);
   const team = teamOf(s, bot);
   if (isFinished(s) || team < 0) return null;
@@ -42,7 +42,7 @@ export function botAction(state: GameState, bot: string, random: Random): Move |
 }
 
 /** Cricket: a free franchise (or, one time in ten, a team of its own), its two best players, then ready. */
-export function botSetup(s: AuctionState, team: number, random: Random): Move | null {
+export function botSetup(s: AuctionState, team: number, random: RandomSource): Move | null {
   if (s.ready[team] === true) return null;
   if (!isFootball(s.sport)) {
     const franchise = s.franchise[team];
@@ -63,7 +63,7 @@ export function botSetup(s: AuctionState, team: number, random: Random): Move | 
 
 const MAX_BIDS_PER_LOT = 2;
 
-function _bidOrPass(s: AuctionState, bot: string, team: number, random: Random): Move | null {
+function _bidOrPass(s: AuctionState, bot: string, team: number, random: RandomSource): Move | null {
   const lot = currentLot(s);
   if (lot === null || bidBlocker(s, team) !== null) return null;
   if (bidsOf(s, bot) >= MAX_BIDS_PER_LOT) return { type: 'pass' };

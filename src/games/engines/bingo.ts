@@ -1,4 +1,4 @@
-import { pickWith, shuffleWith, type Random } from '../../random';
+import { pickWith, shuffleWith, type RandomSource } from '../../random';
 import { BINGO_LINES, lineCount, markedCount } from './bingo_card';
 import {
   BoardEngine,
@@ -113,7 +113,7 @@ class BingoEngine extends BoardEngine {
   }
 
   /** Set a card, claim a bingo as soon as it is there, or call the number that best builds lines. */
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     if (isFinished(state)) return null;
     if (state.phase === 'setup') {
       return this.isReady(state, bot) ? null : { type: 'set', card: this.randomCard(random) };
@@ -147,7 +147,7 @@ class BingoEngine extends BoardEngine {
     return markedCount(card, called);
   }
 
-  randomCard(random: Random): number[] {
+  randomCard(random: RandomSource): number[] {
     const numbers = Array.from({ length: SIZE }, (_, i) => i + 1);
     return shuffleWith(random, numbers);
   }
@@ -156,7 +156,7 @@ class BingoEngine extends BoardEngine {
    * The uncalled number whose cell lies on the most nearly complete lines: each line through it adds
    * the square of its called cells. Ties are broken at random.
    */
-  bestCall(card: readonly number[], called: readonly number[], random: Random): number {
+  bestCall(card: readonly number[], called: readonly number[], random: RandomSource): number {
     const isCalled = new Set(called);
     let best: number[] = [];
     let bestScore = -1;

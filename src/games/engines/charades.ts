@@ -1,11 +1,11 @@
 import { mod } from '../../num';
-import { pickWith, type Random } from '../../random';
+import { pickWith, type RandomSource } from '../../random';
 import { regionFor, titlesFor } from '../region_table';
 import { botHints } from './charades_hints';
 import { isMatch, leaksTitle, levenshtein, makeTeams, normalize } from './charades_titles';
 import { BoardEngine, illegal, intField, isFinished, moveCopy, soleLeader, strField } from './engine';
 import type { GameState, Move } from './engine';
-import { moveNow, optionalText } from './move_fields';
+import { moveNow, optionalText } from './engine';
 
 const ACT_MS = 60000;
 /** A guess still counts this long after the deadline (it was typed in time on a slow link). */
@@ -172,7 +172,7 @@ class CharadesEngine extends BoardEngine {
   override botAction(
     state: GameState,
     bot: string,
-    random: Random,
+    random: RandomSource,
     options: { titles?: readonly string[] } = {},
   ): Move | null {
     if (isFinished(state)) return null;

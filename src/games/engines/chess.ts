@@ -1,4 +1,4 @@
-import type { Random } from '../../random';
+import type { RandomSource } from '../../random';
 import {
   after,
   attacked,
@@ -17,11 +17,13 @@ import {
   BoardEngine,
   illegal,
   isTurnOf,
+  optionalText,
   requiredInt,
   turnMoveCopy,
   type GameState,
   type Move,
 } from './engine';
+import { turnGameStart } from './turn_start';
 
 const VALUES: Record<string, number> = { P: 1, N: 3, B: 3, R: 5, Q: 9, K: 0 };
 const PROMOTIONS = ['Q', 'R', 'B', 'N'];
@@ -44,28 +46,22 @@ class ChessEngine extends BoardEngine {
 
   init(players: string[]): GameState {
     const [white, black] = players;
-    return {
-      players: players.slice(0, 2),
+    return turnGameStart(players.slice(0, 2), {
       colors: { [white]: 'w', [black]: 'b' },
       board: startBoard(),
-      turn: white ?? null,
       castle: 'KQkq',
       ep: -1,
       check: false,
-      winner: null,
-      draw: false,
       last: null,
       halfmove: 0,
-    };
+    });
   }
 
   apply(state: GameState, actor: string, move: Move): GameState {
     const s = turnMoveCopy(state, actor);
     const from = requiredInt(move, 'from');
     const to = requiredInt(move, 'to');
-    const promo = move.promo ?? undefined;
-    if (promo !== undefined && typeof promo !== 'string')
-      throw new TypeError('Malformed move: "promo" must be text');
+    const promo = optionalText(move, 'promo');
     const me = colourOf(s, actor);
     const board = boardOf(s);
     const piece = from >= 0 && from < 64 ? board[from] : '';
@@ -108,7 +104,7 @@ class ChessEngine extends BoardEngine {
    * Greedy with a little noise: the value of what is captured, less the mover's value when it lands
    * on an attacked square, plus a little for giving check; a random fraction separates equal moves.
    */
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     if (!isTurnOf(state, bot)) return null;
     const me = colourOf(state, bot);
     const them = rival(me);

@@ -66,6 +66,11 @@ describe('ContainerWars.start and init', () => {
     expect(Number.isInteger(s.seed) && (s.seed as number) >= 0 && (s.seed as number) < 2 ** 30).toBe(true);
   });
 
+  it("draws from the caller's random source: the same seed gives the same containers and peek seed", () => {
+    const start = () => ContainerWars.start(TEAMS, T0, new Random(5));
+    expect(start()).toEqual(start());
+  });
+
   it('pairs five players into two teams and leaves the fifth out', () => {
     const s = ContainerWars.init(['a', 'b', 'c', 'd', 'e']);
     expect(s.teams).toEqual(TEAMS);

@@ -1,11 +1,11 @@
-import { Random, shuffleWith } from '../../random';
+import { Random, shuffleWith, type RandomSource } from '../../random';
 import { makeTeams } from './charades_titles';
 import { containerBotAction, estimate } from './container_bot';
 import { appraiseItem, containerThemes, makeContainer } from './container_data';
 import * as read from './container_state';
 import { BoardEngine, illegal, intField, moveCopy, soleLeader } from './engine';
 import type { GameState, Move } from './engine';
-import { moveNow } from './move_fields';
+import { moveNow } from './engine';
 
 const START_CASH = 200000;
 const CONTAINERS = 6;
@@ -48,8 +48,8 @@ class ContainerWarsEngine extends BoardEngine {
     return this.start(makeTeams(players), Date.now());
   }
 
-  start(teams: readonly (readonly string[])[], now: number): GameState {
-    const random = new Random();
+  /** The first state; the containers and the peek seed are drawn from `random`, fresh unless given. */
+  start(teams: readonly (readonly string[])[], now: number, random: RandomSource = new Random()): GameState {
     const themes = shuffleWith(random, [...containerThemes]);
     const used = new Set<number>();
     const containers = themes.slice(0, CONTAINERS).map((theme) => makeContainer(theme, random, used));
@@ -221,7 +221,7 @@ class ContainerWarsEngine extends BoardEngine {
     else s.draw = true;
   }
 
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     return containerBotAction(state, bot, random);
   }
 }

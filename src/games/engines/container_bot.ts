@@ -1,5 +1,5 @@
 import { finite, mod } from '../../num';
-import type { Random } from '../../random';
+import type { RandomSource } from '../../random';
 import { isFinished, type GameState, type Move } from './engine';
 import { containerThemes } from './container_data';
 import { cash, current, hasPassed, itemsOf, nextBid, peeksOf, teamOf } from './container_state';
@@ -23,7 +23,7 @@ export function estimate(state: GameState, team: number): number {
  * A bot peeks once at most per container in the preview, then bids while the next step stays
  * under 90 % of its estimate (and, before the last container, 70 % of its cash).
  */
-export function containerBotAction(state: GameState, bot: string, random: Random): Move | null {
+export function containerBotAction(state: GameState, bot: string, random: RandomSource): Move | null {
   if (isFinished(state)) return null;
   const team = teamOf(state, bot);
   if (team < 0) return null;

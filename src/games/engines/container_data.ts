@@ -1,5 +1,5 @@
 import { roundHalfAway } from '../../num';
-import { pickWith, shuffleWith, type Random } from '../../random';
+import { pickWith, shuffleWith, type RandomSource } from '../../random';
 
 export type ItemCategory = 'jewel' | 'coin' | 'antique' | 'art' | 'tech' | 'collect' | 'junk' | 'bill';
 export type ItemKind = 'normal' | 'fake' | 'jackpot' | 'junk' | 'bill';
@@ -222,7 +222,7 @@ export const containerGlimpses: Readonly<Record<ItemCategory, readonly string[]>
  * the theme; fakes, junk, bills and jackpots spread evenly and never scale. Rounded to 100, or to
  * 500 above 50000.
  */
-export function appraiseItem(entry: ContainerItem, theme: ContainerTheme, random: Random): ItemRecord {
+export function appraiseItem(entry: ContainerItem, theme: ContainerTheme, random: RandomSource): ItemRecord {
   const r = random.nextDouble();
   const normal = entry.kind === 'normal';
   let value = entry.min + roundHalfAway((entry.max - entry.min) * r ** (normal ? 1.5 : 1));
@@ -233,7 +233,11 @@ export function appraiseItem(entry: ContainerItem, theme: ContainerTheme, random
 }
 
 /** One container of a theme: a fresh number, 10 to 13 items (maybe one jackpot) and three glimpses. */
-export function makeContainer(theme: ContainerTheme, random: Random, used: Set<number>): ContainerRecord {
+export function makeContainer(
+  theme: ContainerTheme,
+  random: RandomSource,
+  used: Set<number>,
+): ContainerRecord {
   let no: number;
   do no = random.nextInt(80) + 10;
   while (used.has(no));

@@ -1,4 +1,4 @@
-import type { Random } from '../../random';
+import type { RandomSource } from '../../random';
 import { StateError } from '../../state_error';
 import { finite } from '../../num';
 
@@ -19,7 +19,7 @@ export abstract class BoardEngine {
   abstract apply(state: GameState, actor: string, move: Move): GameState;
 
   /** The move the bot would make now, or null when it has nothing to do. */
-  botAction(_state: GameState, _botId: string, _random: Random): Move | null {
+  botAction(_state: GameState, _botId: string, _random: RandomSource): Move | null {
     return null;
   }
 }
@@ -134,6 +134,14 @@ export function moveNow(move: Move): number {
 export function strField(data: Record<string, unknown>, key: string): string | undefined {
   const v = data[key];
   return typeof v === 'string' ? v : undefined;
+}
+
+/** A text field of a move: absent or null gives undefined; any other kind is a malformed move. */
+export function optionalText(move: Record<string, unknown>, key: string): string | undefined {
+  const value = move[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`The field "${key}" must be a text`);
+  return value;
 }
 
 /** The state's "players" list. */

@@ -1,4 +1,4 @@
-import type { Random } from '../../random';
+import type { RandomSource } from '../../random';
 import {
   BoardEngine,
   illegal,
@@ -8,6 +8,7 @@ import {
   type GameState,
   type Move,
 } from './engine';
+import { turnGameStart } from './turn_start';
 import { homeFor, isSafe, ringOf, ringSquare, seatColors, YARD } from './ludo_track';
 import { endRaceIfDecided, finishedOrder, nextActive, ordinal, placeOf } from './places';
 
@@ -26,18 +27,14 @@ class LudoEngine extends BoardEngine {
 
   init(players: string[]): GameState {
     const colours = seatColors(players.length);
-    return {
-      players: [...players],
+    return turnGameStart(players, {
       colors: Object.fromEntries(players.map((p, i) => [p, colours[i]])),
       ring: players.length >= 5 ? 78 : 52,
       tokens: Object.fromEntries(players.map((p) => [p, [YARD, YARD]])),
       finished: [],
-      turn: players[0] ?? null,
       dice: null,
-      winner: null,
-      draw: false,
       last: null,
-    };
+    });
   }
 
   apply(state: GameState, user: string, move: Move): GameState {
@@ -90,7 +87,7 @@ class LudoEngine extends BoardEngine {
   }
 
   /** Roll when the die is free, else move the token that scores best (the lower index on ties). */
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     if (!isTurnOf(state, bot)) return null;
     const dice = state.dice as number | null | undefined;
     if (dice === null || dice === undefined) return { type: 'roll', value: random.nextInt(6) + 1 };

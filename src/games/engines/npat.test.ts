@@ -59,6 +59,11 @@ describe('Npat.start', () => {
     expect(s.scores).toEqual({ a: 0, b: 0 });
   });
 
+  it("draws the letters from the caller's random source: the same seed, the same letters", () => {
+    const letters = () => Npat.start(['a', 'b'], T0, new Random(3)).letters;
+    expect(letters()).toEqual(letters());
+  });
+
   it('exposes the sixteen playable letters as a fresh list', () => {
     expect(Npat.letters.join('')).toBe('ABCDEGHJKLMNPRST');
     Npat.letters.pop();

@@ -1,4 +1,4 @@
-import { Random } from '../../random';
+import { Random, shuffleWith, type RandomSource } from '../../random';
 import {
   BoardEngine,
   illegal,
@@ -10,7 +10,7 @@ import {
   strField,
 } from './engine';
 import type { GameState, Move } from './engine';
-import { moveNow, optionalText } from './move_fields';
+import { moveNow, optionalText } from './engine';
 import { norm, problem, sameWordKey, scoreRound, type NpatAnswers } from './npat_judge';
 import { npatBoxes, npatWordTable } from './npat_words';
 
@@ -65,8 +65,9 @@ class NpatEngine extends BoardEngine {
     return this.start(players, Date.now());
   }
 
-  start(players: readonly string[], now: number): GameState {
-    const letters = new Random().shuffle(this.letters).slice(0, ROUNDS);
+  /** The first round's state; the letters are drawn from `random`, a fresh unseeded one unless given. */
+  start(players: readonly string[], now: number, random: RandomSource = new Random()): GameState {
+    const letters = shuffleWith(random, this.letters).slice(0, ROUNDS);
     const scores: Record<string, number> = {};
     for (const p of players) scores[p] = 0;
     return {
@@ -152,7 +153,7 @@ class NpatEngine extends BoardEngine {
   }
 
   /** A bot writes a table word in each box, leaving about one box in eight empty. */
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     if (isFinished(state) || submitRefusal(state, bot) !== null) return null;
     const row = npatWordTable[strField(state, 'letter') ?? ''];
     const answers: Record<string, string> = {};

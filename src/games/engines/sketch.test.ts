@@ -70,6 +70,11 @@ describe('Sketch.start', () => {
     expect(s.pairs).toHaveLength(3);
   });
 
+  it("draws from the caller's random source: the same seed gives the same game", () => {
+    const start = () => Sketch.start(FOUR, T0, { pairs: PAIRS }, new Random(11));
+    expect(start()).toEqual(start());
+  });
+
   it('uses three of five given pairs, shuffled', () => {
     const five: SketchPair[] = [...PAIRS, ['Key', 'Lock'], ['Boat', 'Ship']];
     const firsts = new Set<string>();
@@ -221,6 +226,13 @@ describe('Sketch phases', () => {
       expect(new Set(odds).size).toBe(3);
       expect(s.oddBefore).toEqual(odds);
       expect((s.pairs as string[][]).map((p) => [...p].sort())).toContainEqual([s.same, s.oddWord].sort());
+    }
+  });
+
+  it('draws the next round from the state alone, so the same close gives the same round', () => {
+    for (let run = 0; run < 5; run++) {
+      const result = { ...Sketch.start(FOUR, T0), phase: 'result', deadline: T0 + run * 1000 };
+      expect(close(result, T0 + 9e5)).toEqual(close(result, T0 + 9e5));
     }
   });
 

@@ -1,7 +1,7 @@
-import { pickWith, Random, shuffleWith } from '../../random';
+import { pickWith, Random, shuffleWith, type RandomSource } from '../../random';
 import { BoardEngine, illegal, intField, isFinished, moveCopy, soleLeader, strField } from './engine';
 import type { GameState, Move } from './engine';
-import { moveNow, optionalText } from './move_fields';
+import { moveNow, optionalText } from './engine';
 import { _shape, doodle, shapesFor, voteTarget } from './sketch_bot';
 import { sketchState, type Drawing } from './sketch_state';
 import { cleanStrokes } from './sketch_strokes';
@@ -30,6 +30,15 @@ function voteRefusal(state: GameState, user: string): string | null {
  * Odd sketch ("Zud Oravoz"): each round all players but one draw a shared word, the odd player a
  * related one, and everyone votes for whoever drew something different. Three rounds.
  */
+/**
+ * The generator of the round that follows the current one, seeded from the state alone (the round
+ * and the result's deadline, which carries the time the game reached it), so the move that starts
+ * the round gives the same state wherever it is applied.
+ */
+function _roundRandom(state: GameState): Random {
+  return new Random((intField(state, 'round') ?? 0) * 977 + (intField(state, 'deadline') ?? 0));
+}
+
 class SketchEngine extends BoardEngine {
   readonly name = 'Zud Oravoz';
   override readonly minPlayers = 4;
@@ -49,9 +58,16 @@ class SketchEngine extends BoardEngine {
     return this.start(players, Date.now());
   }
 
-  /** The first state, already in round 1's reveal; fewer than three given pairs take the whole table. */
-  start(players: readonly string[], now: number, options: { pairs?: readonly SketchPair[] } = {}): GameState {
-    const random = new Random();
+  /**
+   * The first state, already in round 1's reveal; fewer than three given pairs take the whole table.
+   * The pairs and the first round are drawn from `random`, a fresh unseeded one unless given.
+   */
+  start(
+    players: readonly string[],
+    now: number,
+    options: { pairs?: readonly SketchPair[] } = {},
+    random: RandomSource = new Random(),
+  ): GameState {
     const source = options.pairs && options.pairs.length >= 3 ? options.pairs : sketchPairs;
     const chosen = shuffleWith(random, [...source]).slice(0, ROUNDS);
     const scores: Record<string, number> = {};
@@ -132,14 +148,14 @@ class SketchEngine extends BoardEngine {
         break;
       case 'result':
         if ((intField(s, 'round') ?? 0) < (intField(s, 'rounds') ?? ROUNDS))
-          this._newRound(s, now, new Random());
+          this._newRound(s, now, _roundRandom(s));
         else this._finish(s);
         break;
     }
   }
 
   /** Picks an odd player who has not been odd yet, the round's pair and which word is the odd one. */
-  _newRound(s: GameState, now: number, random: Random): void {
+  _newRound(s: GameState, now: number, random: RandomSource): void {
     const players = playersOf(s);
     const oddBefore = (s.oddBefore ?? []) as string[];
     const fresh = players.filter((p) => !oddBefore.includes(p));
@@ -211,10 +227,10 @@ class SketchEngine extends BoardEngine {
   }
 
   /** A bot hands in a doodle of its word in the draw phase and votes once in the vote phase. */
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     if (isFinished(state)) return null;
     if (submitRefusal(state, bot) === null) {
-      const { strokes, sig } = doodle(sketchState.wordOf(state, bot), random);
+      const [strokes, sig] = doodle(sketchState.wordOf(state, bot), random);
       return { type: 'submit', strokes, sig };
     }
     if (voteRefusal(state, bot) === null && !(bot in votesOf(state))) {

@@ -40,7 +40,7 @@ describe('Sketch.doodle', () => {
   it.each([1, 2, 3, 4, 5])(
     "draws three strokes on the canvas with the shapes' point counts (seed %i)",
     (seed) => {
-      const { strokes, sig } = Sketch.doodle('Buffalo', new Random(seed));
+      const [strokes, sig] = Sketch.doodle('Buffalo', new Random(seed));
       const shapes = Sketch.shapesFor('Buffalo');
       expect(sig).toBe(shapes.join('-'));
       expect(strokes.map((s) => s.c)).toEqual([0, 0, 1]);
@@ -52,13 +52,10 @@ describe('Sketch.doodle', () => {
     },
   );
 
-  it('is the pair (strokes, signature), with the same values under their names', () => {
+  it('is the plain pair (strokes, signature)', () => {
     const doodle = Sketch.doodle('Cow', new Random(7));
-    const [strokes, sig] = doodle;
-    expect(strokes).toBe(doodle.strokes);
-    expect(sig).toBe(doodle.sig);
-    expect(doodle).toEqual([strokes, sig]);
-    expect(JSON.parse(JSON.stringify(doodle))).toEqual([strokes, sig]);
+    expect(doodle).toHaveLength(2);
+    expect(JSON.parse(JSON.stringify(doodle))).toEqual(doodle);
   });
 
   it.each(Object.entries(POINTS))('outlines a %s with %i points', (name, points) => {

@@ -1,5 +1,5 @@
 import { clamp, roundHalfAway } from '../../num';
-import { Random } from '../../random';
+import { Random, type RandomSource } from '../../random';
 import type { GameState } from './engine';
 import { sketchState, type Stroke } from './sketch_state';
 
@@ -59,7 +59,7 @@ export function shapesFor(word: string): string[] {
 }
 
 /** The outline of one shape around (cx, cy) as a flat coordinate list, each point jittered by ±4. */
-export function _shape(name: string, cx: number, cy: number, size: number, random: Random): number[] {
+export function _shape(name: string, cx: number, cy: number, size: number, random: RandomSource): number[] {
   const out: number[] = [];
   const pt = (x: number, y: number) => {
     out.push(clamp(roundHalfAway(x + random.nextInt(9) - 4), 0, 1000));
@@ -114,23 +114,11 @@ export function _shape(name: string, cx: number, cy: number, size: number, rando
   return out;
 }
 
-/** A bot's drawing: the pair (strokes, signature), also readable by the names `strokes` and `sig`. */
-export type Doodle = readonly [strokes: Stroke[], sig: string] & {
-  readonly strokes: Stroke[];
-  readonly sig: string;
-};
-
-function doodlePair(strokes: Stroke[], sig: string): Doodle {
-  // The names are not enumerable, so the value still compares and serialises as the plain pair.
-  const pair: [Stroke[], string] = [strokes, sig];
-  return Object.defineProperties(pair as unknown as Doodle, {
-    strokes: { value: strokes },
-    sig: { value: sig },
-  });
-}
+/** A bot's drawing: its strokes and its signature. */
+export type Doodle = readonly [strokes: Stroke[], sig: string];
 
 /** A bot's drawing of a word: its three shapes left high, middle low and right high, the last in red. */
-export function doodle(word: string, random: Random): Doodle {
+export function doodle(word: string, random: RandomSource): Doodle {
   const shapes = shapesFor(word);
   const strokes = shapes.map((name, i): Stroke => {
     const cx = 210 + 250 * i + random.nextInt(80);
@@ -139,14 +127,14 @@ export function doodle(word: string, random: Random): Doodle {
     const w = 2 + random.nextInt(2);
     return { c: i === 2 ? 1 : 0, w, p: _shape(name, cx, cy, size, random) };
   });
-  return doodlePair(strokes, shapes.join('-'));
+  return [strokes, shapes.join('-')];
 }
 
 /**
  * The player a bot votes for: drawings whose signature differs from the commonest one weigh 3,
  * the commonest 0.25, unsigned (human) drawings 1; then a weighted draw in seat order.
  */
-export function voteTarget(state: GameState, bot: string, random: Random): string | undefined {
+export function voteTarget(state: GameState, bot: string, random: RandomSource): string | undefined {
   const players = sketchState.players(state);
   const candidates = players.filter((p) => p !== bot);
   if (candidates.length === 0) return undefined;

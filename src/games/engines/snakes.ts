@@ -1,4 +1,4 @@
-import type { Random } from '../../random';
+import type { RandomSource } from '../../random';
 import {
   BoardEngine,
   illegal,
@@ -8,6 +8,7 @@ import {
   type GameState,
   type Move,
 } from './engine';
+import { turnGameStart } from './turn_start';
 import { endRaceIfDecided, finishedOrder, nextActive, ordinal, placeOf } from './places';
 
 const LAST_SQUARE = 100;
@@ -40,15 +41,11 @@ class SnakesLaddersEngine extends BoardEngine {
   readonly ladders = LADDERS;
 
   init(players: string[]): GameState {
-    return {
-      players: [...players],
+    return turnGameStart(players, {
       pos: Object.fromEntries(players.map((p) => [p, 0])),
       finished: [],
-      turn: players[0] ?? null,
-      winner: null,
-      draw: false,
       last: null,
-    };
+    });
   }
 
   apply(state: GameState, user: string, move: Move): GameState {
@@ -85,7 +82,7 @@ class SnakesLaddersEngine extends BoardEngine {
     return next;
   }
 
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     if (!isTurnOf(state, bot)) return null;
     return { type: 'roll', value: random.nextInt(6) + 1 };
   }

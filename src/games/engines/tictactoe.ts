@@ -1,4 +1,4 @@
-import { pickWith, type Random } from '../../random';
+import { pickWith, type RandomSource } from '../../random';
 import {
   BoardEngine,
   illegal,
@@ -8,6 +8,7 @@ import {
   type GameState,
   type Move,
 } from './engine';
+import { turnGameStart } from './turn_start';
 import { EMPTY, settleMark } from './grid_marks';
 
 const CENTRE = 4;
@@ -30,14 +31,10 @@ class TicTacToeEngine extends BoardEngine {
   readonly maxPlayers = 2;
 
   init(players: string[]): GameState {
-    return {
-      players: players.slice(0, 2),
+    return turnGameStart(players.slice(0, 2), {
       board: Array<number>(9).fill(EMPTY),
-      turn: players[0] ?? null,
-      winner: null,
-      draw: false,
       line: null,
-    };
+    });
   }
 
   apply(state: GameState, actor: string, move: Move): GameState {
@@ -59,7 +56,7 @@ class TicTacToeEngine extends BoardEngine {
   }
 
   /** Win, else block, else the centre, else any empty cell at random. */
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     if (!isTurnOf(state, bot)) return null;
     const board = state.board as number[];
     const seat = (state.players as string[]).indexOf(bot);

@@ -1,4 +1,4 @@
-import { Random, shuffleWith } from '../../random';
+import { Random, shuffleWith, type RandomSource } from '../../random';
 import { toInt } from '../../num';
 import { BoardEngine, illegal, moveCopy, requireTurn, type GameState, type Move } from './engine';
 import { ordinal } from './places';
@@ -141,7 +141,7 @@ class UnoEngine extends BoardEngine {
     }
   }
 
-  override botAction(state: GameState, bot: string, random: Random): Move | null {
+  override botAction(state: GameState, bot: string, random: RandomSource): Move | null {
     return unoBotAction(state, bot, random);
   }
 

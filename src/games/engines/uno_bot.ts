@@ -1,4 +1,4 @@
-import type { Random } from '../../random';
+import type { RandomSource } from '../../random';
 import { isTurnOf, type GameState, type Move } from './engine';
 import {
   cardValue,
@@ -26,7 +26,7 @@ const CALL_UNO = 0.92;
  * challenge now and then, else the best-scoring playable card, a draw or a pass. Random numbers are
  * drawn only where a choice is random, in a fixed order, so a seed replays a game.
  */
-export function unoBotAction(state: GameState, bot: string, random: Random): Move | null {
+export function unoBotAction(state: GameState, bot: string, random: RandomSource): Move | null {
   if (!isTurnOf(state, bot)) return null;
   const risk = unoRisk(state);
   if (risk !== null && risk !== bot && random.nextDouble() < CATCH) return { type: 'catch' };
