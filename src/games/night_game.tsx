@@ -28,6 +28,7 @@ import { gamePlayersProvider, gameRoomProvider, gameRoomRepoProvider, type GameR
 import { gamePoints, gameSummary } from './scoring';
 import { buildGameCtx, type GameCtx } from './views/game_common';
 import { ChessView, Connect4View, TicTacToeView } from './views/grid_views';
+import { KartView } from './views/kart_view';
 import { LobbyView } from './views/lobby_view';
 import { RoomChat } from './views/room_chat';
 import { CentredSpinner } from '../widgets/centered';
@@ -40,6 +41,7 @@ const _views: ReadonlyMap<string, ComponentType<{ ctx: GameCtx }>> = new Map([
   ['tictactoe', TicTacToeView],
   ['connect4', Connect4View],
   ['chess', ChessView],
+  ['kart', KartView],
 ]);
 
 /** The view of the context's room, or the plain text "Unknown game" for a key without one. */
