@@ -16,6 +16,9 @@ export function recordingContext(): RecordingContext {
     save: () => stack.push({ ...state }),
     restore: () => Object.assign(state, stack.pop() ?? {}),
     measureText: (text: unknown) => ({ width: String(text).length * fontSize() * 0.5 }),
+    // Gradients take their stops; painters may build one on every frame.
+    createLinearGradient: () => ({ addColorStop: () => {} }),
+    createRadialGradient: () => ({ addColorStop: () => {} }),
   };
   const target: Record<string, unknown> = { ops, state };
   return new Proxy(target, {
