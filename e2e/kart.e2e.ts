@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { goInApp } from './app_steps';
+import { servedAppForFile } from './harness';
+
+const app = servedAppForFile();
+
+/** Signs in to the local engine (any input works there) and names the account when it asks. */
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('terms_accepted_v1', 'true'));
+  await page.goto(`${app.url}/auth`);
+  await page.locator('button[type="submit"]').click();
+  await page.waitForURL((url) => url.pathname !== '/auth');
+  if (new URL(page.url()).pathname === '/welcome') {
+    await page.getByLabel('Your name').fill('Sam');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL((url) => url.pathname !== '/welcome');
+  }
+}
+
+/** The arena picture as the page last painted it. */
+function picture(page: Page): Promise<string> {
+  return page.getByTestId('kart-canvas').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+}
+
+describe('the kart battle', () => {
+  it('plays a solo room with bots from the garage to the results in a landscape phone window', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 915, height: 412 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      // The test server has no icon for the browser's own request; the app asks for none.
+      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
+    });
+    try {
+      // Installed before the app loads, so the match clock can be jumped past the end.
+      await page.clock.install();
+      await signIn(page);
+      await goInApp(page, '/games');
+      await page.getByTestId('game-card-kart').click();
+      await page.getByRole('button', { name: /^Play now with \d+ bots$/ }).click();
+      await page.waitForURL((url) => url.pathname.startsWith('/room/'));
+
+      // The arena opens by itself, in the garage.
+      await page.getByTestId('kart-arena').waitFor();
+      await page.getByTestId('kart-car-3').click();
+      await expect.poll(() => page.getByTestId('kart-car-3').getAttribute('aria-pressed')).toBe('true');
+      await page.getByRole('button', { name: 'Ready' }).click();
+
+      // Everyone else is a bot and ready: the countdown starts at once, then the race.
+      await page.getByText('GO', { exact: true }).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Steer left' }).waitFor();
+      const before = await picture(page);
+      await page.keyboard.down('ArrowRight');
+      await page.waitForTimeout(600);
+      await page.keyboard.up('ArrowRight');
+      expect(await picture(page)).not.toBe(before);
+
+      await page.getByText('Top view').click();
+      await page.getByText('Ground view').waitFor();
+      await page.waitForTimeout(300);
+      await page.getByText('Ground view').click();
+      await page.getByText('Top view').waitFor();
+
+      await page.clock.fastForward(6 * 60_000);
+      await page.getByRole('button', { name: 'Back to the room' }).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Back to the room' }).click();
+      await page.getByText('Match over').waitFor();
+      expect(await page.getByTestId('kart-arena').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+});
