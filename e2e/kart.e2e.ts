@@ -24,8 +24,8 @@ function picture(page: Page): Promise<string> {
 }
 
 describe('the kart battle', () => {
-  it('plays a solo room with bots from the garage to the results in a landscape phone window', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 915, height: 412 } });
+  it('plays a solo room with bots from the garage to the results, the phone turned to landscape', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -41,6 +41,8 @@ describe('the kart battle', () => {
       await page.getByTestId('game-card-kart').click();
       await page.getByRole('button', { name: /^Play now with \d+ bots$/ }).click();
       await page.waitForURL((url) => url.pathname.startsWith('/room/'));
+      // The arena turns the phone to landscape.
+      await page.setViewportSize({ width: 915, height: 412 });
 
       // The arena opens by itself, in the garage.
       await page.getByTestId('kart-arena').waitFor();
