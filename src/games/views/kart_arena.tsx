@@ -17,12 +17,14 @@ import type { GameCtx } from './game_ctx';
 import { _KartArenaState } from './kart_arena_state';
 import type { KartFeed } from './kart_feed';
 import type { ArenaFrame } from './kart_frame';
-import { _ArenaPainter } from './kart_painter';
+import { _ArenaPainter, vignetteCss } from './kart_painter';
 import { FeedChips, GOLD, ItemButton, _Garage, _HoldButton, _Pill, _Results, Standings } from './kart_hud';
 import { feedLine, hudModel, type HudModel } from './kart_hud_model';
 
 const _BACKGROUND = '#0B1220';
 const _SHADOW = '0 4px 18px rgba(0, 0, 0, 0.55)';
+/** The picture's stacked layers: the scene, the vignette, the overlay. */
+const _LAYER = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
 function _nickname(ctx: GameCtx, id: string): string {
   const nickname = ctx.player(id)?.nickname;
@@ -69,6 +71,8 @@ export function KartArena({ feed, onLeave }: { feed: KartFeed; onLeave: () => vo
   const [hud, setHud] = useState<HudModel | undefined>(undefined);
   const [, setVersion] = useState(0);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const vignetteRef = useRef<HTMLDivElement>(null);
+  const overlayRef = useRef<HTMLCanvasElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -76,17 +80,27 @@ export function KartArena({ feed, onLeave }: { feed: KartFeed; onLeave: () => vo
     void screenMode().enterLandscapeImmersive();
     pageRef.current?.focus();
     let lastKey = '';
+    let paintedW = 0;
+    let paintedH = 0;
     let frameId = 0;
     const loop = () => {
       const t = Date.now();
       arena.frame(t);
       const frame = arenaFrame(arena, t);
       const canvas = canvasRef.current;
-      if (frame && canvas) {
+      const overlay = overlayRef.current;
+      if (frame && canvas && overlay) {
         const w = canvas.clientWidth;
         const h = canvas.clientHeight;
-        const ctx = w > 0 && h > 0 ? fitCanvas(canvas, w, h) : undefined;
-        if (ctx) new _ArenaPainter(frame).paint(ctx, w, h);
+        const scene = w > 0 && h > 0 ? fitCanvas(canvas, w, h) : undefined;
+        const over = scene ? fitCanvas(overlay, w, h) : undefined;
+        if (scene && over) new _ArenaPainter(frame).paint(scene, over, w, h);
+        const vignette = vignetteRef.current;
+        if (vignette && (w !== paintedW || h !== paintedH)) {
+          paintedW = w;
+          paintedH = h;
+          vignette.style.background = vignetteCss(w, h);
+        }
       }
       const next = frame && arena.ctx ? hudModel(frame.state, arena.ctx.me, frame.matchNow) : undefined;
       const key = _hudKey(arena, next);
@@ -142,13 +156,15 @@ export function KartArena({ feed, onLeave }: { feed: KartFeed; onLeave: () => vo
       <canvas
         ref={canvasRef}
         data-testid="kart-canvas"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          display: ready ? 'block' : 'none',
-        }}
+        style={{ ..._LAYER, display: ready ? 'block' : 'none' }}
+      />
+      <div
+        ref={vignetteRef}
+        style={{ ..._LAYER, pointerEvents: 'none', display: ready ? 'block' : 'none' }}
+      />
+      <canvas
+        ref={overlayRef}
+        style={{ ..._LAYER, pointerEvents: 'none', display: ready ? 'block' : 'none' }}
       />
       {!ready || !hud || !ctx || !state ? (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>

@@ -107,9 +107,11 @@ export function drawTexturedMesh(
   const mesh = _setUp();
   if (mesh === undefined) return;
   const { gl, canvas, program } = mesh;
-  const ratio = ctx.getTransform?.().a || 1;
-  const pw = Math.max(1, Math.round(width * ratio));
-  const ph = Math.max(1, Math.round(height * ratio));
+  // One pixel per logical pixel: the floor image holds one pixel per arena unit, which even the
+  // nearest ground shows at little more than two logical pixels, so denser rendering adds no
+  // detail, only a larger copy.
+  const pw = Math.max(1, Math.round(width));
+  const ph = Math.max(1, Math.round(height));
   if (canvas.width !== pw) canvas.width = pw;
   if (canvas.height !== ph) canvas.height = ph;
   gl.viewport(0, 0, pw, ph);

@@ -105,10 +105,11 @@ describe('painting a frame', () => {
   it.each([false, true])('builds its scenery on the first frame only (ground view: %s)', (ground) => {
     const state = raceState({ me: { x: 700, y: 700, a: -1.5 }, rival: { x: 700, y: 500 } });
     const frame = frameOf(state, { ground, camY: 700, camA: -1.5 });
-    new _ArenaPainter(frame).paint(recordingContext(), W, H);
+    const first = recordingContext();
+    new _ArenaPainter(frame).paint(first, first, W, H);
     const made = vi.spyOn(document, 'createElement');
     const ctx = recordingContext();
-    new _ArenaPainter(frame).paint(ctx, W, H);
+    new _ArenaPainter(frame).paint(ctx, ctx, W, H);
     expect(made).not.toHaveBeenCalled();
     expect(ctx.ops.length).toBeGreaterThan(50);
   });

@@ -52,24 +52,45 @@ export function tagText(name: string): string {
   return name.length > 9 ? name.slice(0, 9) : name;
 }
 
+/** The vignette over the scene: clear to 55 % of its radius, black at 0.38 at 1.15 × the shorter side. */
+export function vignetteCss(w: number, h: number): string {
+  const r = 1.15 * Math.min(w, h);
+  return `radial-gradient(circle ${r}px at ${w / 2}px ${0.65 * h}px, rgba(0, 0, 0, 0) ${0.55 * r}px, rgba(0, 0, 0, 0.38) ${r}px)`;
+}
+
 export class _ArenaPainter {
   constructor(readonly frame: ArenaFrame) {}
 
-  paint(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  /**
+   * One frame: the scene on `scene`, then the overlay and the minimap on `overlay`, a canvas laid
+   * over it. The vignette between them is a CSS layer (`vignetteCss`): blended by the compositor,
+   * it costs the paint nothing, where a full-screen gradient fill costs a software canvas more
+   * than the rest of the top view.
+   */
+  paint(scene: CanvasRenderingContext2D, overlay: CanvasRenderingContext2D, w: number, h: number): void {
+    this.paintScene(scene, w, h);
+    overlay.clearRect(0, 0, w, h);
+    this.paintOverlay(overlay, w, h);
+  }
+
+  /** The background and the top or the ground view. */
+  private paintScene(ctx: CanvasRenderingContext2D, w: number, h: number): void {
     ctx.fillStyle = _BACKGROUND;
     ctx.fillRect(0, 0, w, h);
-    const scale = h / 330;
-    const f = this.frame;
-    const cam = f.ground ? new _GroundCam(w, h, f.camX, f.camY, f.camA) : undefined;
-    if (cam) _paintGround(ctx, f, cam);
-    else this._paintTop(ctx, w, h, scale);
-    const vignette = ctx.createRadialGradient(w / 2, 0.65 * h, 0, w / 2, 0.65 * h, 1.15 * Math.min(w, h));
-    vignette.addColorStop(0.55, 'rgba(0, 0, 0, 0)');
-    vignette.addColorStop(1, 'rgba(0, 0, 0, 0.38)');
-    ctx.fillStyle = vignette;
-    ctx.fillRect(0, 0, w, h);
-    this._overlay(ctx, w, h, cam, scale);
+    const cam = this._groundCam(w, h);
+    if (cam) _paintGround(ctx, this.frame, cam);
+    else this._paintTop(ctx, w, h, h / 330);
+  }
+
+  /** What lies over the vignette: name tags, edge arrows, the incoming warning and the minimap. */
+  private paintOverlay(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+    this._overlay(ctx, w, h, this._groundCam(w, h), h / 330);
     this._minimap(ctx, w);
+  }
+
+  private _groundCam(w: number, h: number): _GroundCam | undefined {
+    const f = this.frame;
+    return f.ground ? new _GroundCam(w, h, f.camX, f.camY, f.camA) : undefined;
   }
 
   _paintTop(ctx: CanvasRenderingContext2D, w: number, h: number, s: number): void {
