@@ -250,6 +250,7 @@ export function _Garage({
           borderRadius: '12px',
           px: '14px',
           py: '6px',
+          whiteSpace: 'pre',
         }}
       >
         {`Choose your car  ·  race starts in ${Math.max(0, seconds)}`}
