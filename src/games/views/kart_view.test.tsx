@@ -27,6 +27,12 @@ function ctxOf(state: GameState, me = 'me'): GameCtx {
   );
 }
 
+/** One frame opens the arena; the frames after it run its loop (each `advance` flushes React once). */
+function settle(): void {
+  advance(50);
+  advance(100);
+}
+
 let modes: string[];
 beforeEach(() => {
   useFakeFrames();
@@ -78,7 +84,7 @@ describe('the arena', () => {
         <KartView ctx={ctxOf(state)} />
       </StrictMode>,
     );
-    advance(250);
+    settle();
     expect(screen.getAllByTestId('kart-arena')).toHaveLength(1);
     expect(modes).toContain('landscape');
     expect(screen.getByText('Top view')).toBeInTheDocument();
@@ -100,7 +106,7 @@ describe('the arena', () => {
     // The closed dialog's leaving transition does not end under fake frames, so the card below
     // stays marked hidden here; the button is found by its text.
     fireEvent.click(screen.getByText('Open the arena'));
-    advance(250);
+    settle();
     expect(screen.getByTestId('kart-arena')).toBeInTheDocument();
   });
 
@@ -108,7 +114,7 @@ describe('the arena', () => {
     const state = KartSmash.start(['me', 'bo'], Date.now(), { garageMs: 25_000 });
     (state.karts as Record<string, Record<string, unknown>>).me.ready = true;
     render(<KartView ctx={ctxOf(state)} />);
-    advance(250);
+    settle();
     const caption = screen.getByText(/^Choose your car/);
     expect(caption.textContent).toMatch(/^Choose your car {2}· {2}race starts in 2[45]$/);
     expect(screen.getByRole('button', { name: 'Waiting' })).toBeDisabled();
