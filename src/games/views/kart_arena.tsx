@@ -90,8 +90,10 @@ export function KartArena({ feed, onLeave }: { feed: KartFeed; onLeave: () => vo
       const canvas = canvasRef.current;
       const overlay = overlayRef.current;
       if (frame && canvas && overlay) {
-        const w = canvas.clientWidth;
-        const h = canvas.clientHeight;
+        // The page, not the canvas: sizing the canvas fixes its CSS size, and a turned phone
+        // changes the page's.
+        const w = pageRef.current?.clientWidth ?? 0;
+        const h = pageRef.current?.clientHeight ?? 0;
         const scene = w > 0 && h > 0 ? fitCanvas(canvas, w, h) : undefined;
         const over = scene ? fitCanvas(overlay, w, h) : undefined;
         if (scene && over) new _ArenaPainter(frame).paint(scene, over, w, h);
