@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { goInApp } from './app_steps';
+import { goInApp, pageErrors, signInLocally } from './app_steps';
 import { servedAppForFile } from './harness';
 
 const app = servedAppForFile();
-
-/** Signs in to the local engine (any input works there) and names the account when it asks. */
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('terms_accepted_v1', 'true'));
-  await page.goto(`${app.url}/auth`);
-  await page.locator('button[type="submit"]').click();
-  await page.waitForURL((url) => url.pathname !== '/auth');
-  if (new URL(page.url()).pathname === '/welcome') {
-    await page.getByLabel('Your name').fill('Sam');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.waitForURL((url) => url.pathname !== '/welcome');
-  }
-}
 
 /**
  * Opens a solo kart room from the games tab. A sheet opened just as the games page settles can
@@ -47,16 +34,11 @@ describe('the kart battle', () => {
   it('plays a solo room with bots from the garage to the results, the phone turned to landscape', async () => {
     const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      // The test server has no icon for the browser's own request; the app asks for none.
-      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
-    });
+    const errors = pageErrors(page);
     try {
       // Installed before the app loads, so the match clock can be jumped past the end.
       await page.clock.install();
-      await signIn(page);
+      await signInLocally(page, app.url);
       await goInApp(page, '/games');
       await openSoloRoom(page);
       // The arena turns the phone to landscape.

@@ -8,7 +8,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
 import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { screenMode } from '../../platform/screen_mode';
 import { AppFont } from '../../theme';
 import { fitCanvas } from '../../widgets/canvas';
@@ -64,6 +64,17 @@ function _hudKey(arena: _KartArenaState, hud: HudModel | undefined): string {
         })
       : null;
   return JSON.stringify([hud, arena.ground, cars, arena.ctx?.players]);
+}
+
+/** A message in the middle of the screen that lets touches through to the controls. */
+function _Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 export function KartArena({ feed, onLeave }: { feed: KartFeed; onLeave: () => void }) {
@@ -214,15 +225,7 @@ export function KartArena({ feed, onLeave }: { feed: KartFeed; onLeave: () => vo
             </Box>
           )}
           {hud.centre !== undefined && (
-            <Box
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'grid',
-                placeItems: 'center',
-                pointerEvents: 'none',
-              }}
-            >
+            <_Centred>
               <Typography
                 sx={{
                   fontSize: hud.centre === 'GO' ? 100 : 120,
@@ -234,18 +237,10 @@ export function KartArena({ feed, onLeave }: { feed: KartFeed; onLeave: () => vo
               >
                 {hud.centre}
               </Typography>
-            </Box>
+            </_Centred>
           )}
           {hud.wreck !== undefined && (
-            <Box
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'grid',
-                placeItems: 'center',
-                pointerEvents: 'none',
-              }}
-            >
+            <_Centred>
               <Typography
                 sx={{
                   fontSize: 22,
@@ -260,7 +255,7 @@ export function KartArena({ feed, onLeave }: { feed: KartFeed; onLeave: () => vo
               >
                 {hud.wreck}
               </Typography>
-            </Box>
+            </_Centred>
           )}
           {hud.inGarage && (
             <_Garage

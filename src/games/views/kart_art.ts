@@ -4,10 +4,10 @@
  * layers so the ground view can stack them as slices.
  */
 import { finite, mod } from '../../num';
-import { roundRectPath } from '../../widgets/canvas';
 import { argbCss } from '../../widgets/colors';
 import type { GameState } from '../engines/engine';
 import { KartSmash } from '../engines/kart';
+import { fillBox, fillDisc, fillRoundBox } from './kart_paint_kit';
 
 export interface KartCar {
   readonly name: string;
@@ -98,42 +98,15 @@ export function f1BodyOutline(ctx: CanvasRenderingContext2D): void {
   ctx.closePath();
 }
 
-function _fillRect(
-  ctx: CanvasRenderingContext2D,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  fill: string,
-) {
-  ctx.fillStyle = fill;
-  ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
-}
-
-function _fillRound(
-  ctx: CanvasRenderingContext2D,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  r: number,
-  fill: string,
-) {
-  ctx.beginPath();
-  roundRectPath(ctx, x0, y0, x1 - x0, y1 - y0, r);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
 function _line(ctx: CanvasRenderingContext2D, x0: number, y0: number, x1: number, y1: number) {
   ctx.moveTo(x0, y0);
   ctx.lineTo(x1, y1);
 }
 
 function _tyre(ctx: CanvasRenderingContext2D, p: _CarPaints, cx: number, cy: number, l: number, w: number) {
-  _fillRound(ctx, cx - l / 2, cy - w / 2, cx + l / 2, cy + w / 2, 3.2, _DARK);
-  _fillRound(ctx, cx - l / 2 + 1.3, cy - w / 2 + 1.3, cx + l / 2 - 1.3, cy + w / 2 - 1.3, 3.2, _TREAD);
-  _fillRect(ctx, cx - 0.275 * l, cy - 0.7, cx + 0.275 * l, cy + 0.7, p.contrast85);
+  fillRoundBox(ctx, cx - l / 2, cy - w / 2, cx + l / 2, cy + w / 2, 3.2, _DARK);
+  fillRoundBox(ctx, cx - l / 2 + 1.3, cy - w / 2 + 1.3, cx + l / 2 - 1.3, cy + w / 2 - 1.3, 3.2, _TREAD);
+  fillBox(ctx, cx - 0.275 * l, cy - 0.7, cx + 0.275 * l, cy + 0.7, p.contrast85);
   ctx.beginPath();
   for (let i = -2; i <= 2; i++) {
     const x = cx + 0.18 * i * l;
@@ -181,16 +154,16 @@ function _runningGear(ctx: CanvasRenderingContext2D, p: _CarPaints) {
 }
 
 function _wings(ctx: CanvasRenderingContext2D, p: _CarPaints) {
-  _fillRect(ctx, -32, -13, -26, 13, _DARK);
-  _fillRect(ctx, -32, -13, -29.4, 13, p.color);
-  _fillRect(ctx, -32, -14.2, -26, -12.6, p.color);
-  _fillRect(ctx, -32, 12.6, -26, 14.2, p.color);
-  _fillRect(ctx, -32.4, -2, -31.2, 2, _REAR_LIGHT);
-  _fillRect(ctx, 26, -15, 32, 15, _DARK);
-  _fillRect(ctx, 27.5, -13.5, 31, 13.5, p.color);
-  _fillRect(ctx, 27.5, -2.2, 31, 2.2, _DARK);
-  _fillRect(ctx, 26, -15, 32, -13.6, p.contrast);
-  _fillRect(ctx, 26, 13.6, 32, 15, p.contrast);
+  fillBox(ctx, -32, -13, -26, 13, _DARK);
+  fillBox(ctx, -32, -13, -29.4, 13, p.color);
+  fillBox(ctx, -32, -14.2, -26, -12.6, p.color);
+  fillBox(ctx, -32, 12.6, -26, 14.2, p.color);
+  fillBox(ctx, -32.4, -2, -31.2, 2, _REAR_LIGHT);
+  fillBox(ctx, 26, -15, 32, 15, _DARK);
+  fillBox(ctx, 27.5, -13.5, 31, 13.5, p.color);
+  fillBox(ctx, 27.5, -2.2, 31, 2.2, _DARK);
+  fillBox(ctx, 26, -15, 32, -13.6, p.contrast);
+  fillBox(ctx, 26, 13.6, 32, 15, p.contrast);
   ctx.beginPath();
   _line(ctx, 29.2, -13.2, 29.2, 13.2);
   _line(ctx, 30.6, -12.4, 30.6, 12.4);
@@ -222,22 +195,22 @@ function _body(ctx: CanvasRenderingContext2D, p: _CarPaints) {
   ctx.fill();
   ctx.save();
   ctx.clip();
-  _fillRect(ctx, -27, -1.5, 29, 1.5, p.contrast92);
-  _fillRect(ctx, -9, -9.5, -5.5, 9.5, p.contrast60);
+  fillBox(ctx, -27, -1.5, 29, 1.5, p.contrast92);
+  fillBox(ctx, -9, -9.5, -5.5, 9.5, p.contrast60);
   ctx.restore();
   ctx.strokeStyle = 'rgba(0, 0, 0, 0.4)';
   ctx.lineWidth = 0.8;
   ctx.stroke();
 
-  _fillRound(ctx, 2, -9.6, 7, -7.6, 1, _DARK);
-  _fillRound(ctx, 2, 7.6, 7, 9.6, 1, _DARK);
-  _fillRound(ctx, -11, -2.3, -5, 2.3, 2, _DARK);
-  _fillRound(ctx, 4, -11.6, 7.6, -9.4, 1, _DARK);
-  _fillRound(ctx, 4, 9.4, 7.6, 11.6, 1, _DARK);
-  _fillRound(ctx, -4, -7.6, 3, -5.2, 1, p.contrast85);
-  _fillRound(ctx, -4, 5.2, 3, 7.6, 1, p.contrast85);
-  _disc(ctx, 17, 0, 2.7, '#FFFFFF');
-  _disc(ctx, 17, 0, 1.2, p.color);
+  fillRoundBox(ctx, 2, -9.6, 7, -7.6, 1, _DARK);
+  fillRoundBox(ctx, 2, 7.6, 7, 9.6, 1, _DARK);
+  fillRoundBox(ctx, -11, -2.3, -5, 2.3, 2, _DARK);
+  fillRoundBox(ctx, 4, -11.6, 7.6, -9.4, 1, _DARK);
+  fillRoundBox(ctx, 4, 9.4, 7.6, 11.6, 1, _DARK);
+  fillRoundBox(ctx, -4, -7.6, 3, -5.2, 1, p.contrast85);
+  fillRoundBox(ctx, -4, 5.2, 3, 7.6, 1, p.contrast85);
+  fillDisc(ctx, 17, 0, 2.7, '#FFFFFF');
+  fillDisc(ctx, 17, 0, 1.2, p.color);
   ctx.beginPath();
   ctx.moveTo(22, -1.4);
   ctx.quadraticCurveTo(8, -3.6, 2, -7.4);
@@ -249,8 +222,8 @@ function _body(ctx: CanvasRenderingContext2D, p: _CarPaints) {
   ctx.ellipse(-0.5, 0, 6, 3.5, 0, 0, Math.PI * 2);
   ctx.fillStyle = _DARK;
   ctx.fill();
-  _disc(ctx, -0.5, 0, 3.4, p.contrast);
-  _fillRound(ctx, -0.3, -1.8, 1.9, 1.8, 1, _DARK);
+  fillDisc(ctx, -0.5, 0, 3.4, p.contrast);
+  fillRoundBox(ctx, -0.3, -1.8, 1.9, 1.8, 1, _DARK);
   ctx.beginPath();
   ctx.moveTo(-3.5, -4.8);
   ctx.quadraticCurveTo(8, 0, -3.5, 4.8);
@@ -261,13 +234,6 @@ function _body(ctx: CanvasRenderingContext2D, p: _CarPaints) {
   ctx.stroke();
 }
 
-function _disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, fill: string) {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
 /**
  * Draws one car in the kart-local frame of the context's current transform. Layer 0 is the whole
  * car with its shadow; 1 the running gear, 2 the body, 3 the wings (and flame); others nothing.
@@ -275,7 +241,7 @@ function _disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, f
 export function paintF1(ctx: CanvasRenderingContext2D, car: KartCar, layer = 0, boost = false, t = 0): void {
   if (layer < 0 || layer > 3) return;
   const p = _paintsOf(car);
-  if (layer === 0) _fillRound(ctx, 2 - 33, 5 - 19, 2 + 33, 5 + 19, 15, 'rgba(0, 0, 0, 0.3)');
+  if (layer === 0) fillRoundBox(ctx, 2 - 33, 5 - 19, 2 + 33, 5 + 19, 15, 'rgba(0, 0, 0, 0.3)');
   if (boost && (layer === 0 || layer === 3)) _flame(ctx, t);
   if (layer === 0 || layer === 1) _runningGear(ctx, p);
   if (layer === 0 || layer === 3) _wings(ctx, p);

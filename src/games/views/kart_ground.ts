@@ -11,8 +11,8 @@ import { _GroundCam } from './kart_ground_cam';
 import { drawTexturedMesh } from './kart_gl_mesh';
 import { paintItemBox } from './kart_item_art';
 import { _solids } from './kart_solids';
+import { fillDisc, TAU } from './kart_paint_kit';
 
-const _TAU = Math.PI * 2;
 export const MESH_ROWS = 35;
 export const MESH_COLUMNS = 23;
 
@@ -76,7 +76,7 @@ export function _paintSky(ctx: CanvasRenderingContext2D, cam: _GroundCam, headin
       const cx = x + 22 * j;
       const cy = j % 2 === 1 ? y + 4 : y;
       ctx.moveTo(cx + (64 - 6 * j) / 2, cy);
-      ctx.ellipse(cx, cy, (64 - 6 * j) / 2, 10, 0, 0, _TAU);
+      ctx.ellipse(cx, cy, (64 - 6 * j) / 2, 10, 0, 0, TAU);
     }
     ctx.fill();
   }
@@ -104,7 +104,7 @@ export function _paintSky(ctx: CanvasRenderingContext2D, cam: _GroundCam, headin
     ctx.beginPath();
     for (let j = 0; j < 4; j++) {
       ctx.moveTo(x - 9 + 6 * j + 2, H - 49.5);
-      ctx.arc(x - 9 + 6 * j, H - 49.5, 2, 0, _TAU);
+      ctx.arc(x - 9 + 6 * j, H - 49.5, 2, 0, TAU);
     }
     ctx.fill();
   }
@@ -180,9 +180,9 @@ export function _standing(ctx: CanvasRenderingContext2D, frame: ArenaFrame, cam:
     const p = cam.project(num(blast, 'x'), num(blast, 'y'), 14);
     if (p === undefined || F >= 1) continue;
     const r = (60 + 80 * F) * p.scale;
-    _disc(ctx, p.x, p.y, r, `rgba(255, 122, 74, ${0.8 * (1 - F)})`);
-    _disc(ctx, p.x, p.y, 0.62 * r, `rgba(255, 224, 138, ${1 - F})`);
-    _disc(ctx, p.x, p.y, 0.3 * r, `rgba(255, 255, 255, ${1 - F})`);
+    fillDisc(ctx, p.x, p.y, r, `rgba(255, 122, 74, ${0.8 * (1 - F)})`);
+    fillDisc(ctx, p.x, p.y, 0.62 * r, `rgba(255, 224, 138, ${1 - F})`);
+    fillDisc(ctx, p.x, p.y, 0.3 * r, `rgba(255, 255, 255, ${1 - F})`);
   }
   for (const shot of entriesOf(frame.state, 'shots')) {
     const m = missileAhead(frame, shot);
@@ -193,26 +193,13 @@ export function _standing(ctx: CanvasRenderingContext2D, frame: ArenaFrame, cam:
     for (let i = 1; i <= 5; i++) {
       const q = cam.project(m.x - Math.cos(m.a) * 16 * i, m.y - Math.sin(m.a) * 16 * i, 10);
       if (q !== undefined)
-        _disc(ctx, q.x, q.y, s * (0.7 - 0.1 * i), `rgba(255, 255, 255, ${0.3 - 0.05 * i})`);
+        fillDisc(ctx, q.x, q.y, s * (0.7 - 0.1 * i), `rgba(255, 255, 255, ${0.3 - 0.05 * i})`);
     }
     const glow = ctx.createRadialGradient(p.x, p.y, 0, p.x, p.y, 2.6 * s);
     glow.addColorStop(0, `rgba(${rgb}, 0.75)`);
     glow.addColorStop(1, `rgba(${rgb}, 0)`);
-    _disc(ctx, p.x, p.y, 2.6 * s, glow);
-    _disc(ctx, p.x, p.y, s, `rgb(${rgb})`);
-    _disc(ctx, p.x, p.y, 0.5 * s, '#FFFFFF');
+    fillDisc(ctx, p.x, p.y, 2.6 * s, glow);
+    fillDisc(ctx, p.x, p.y, s, `rgb(${rgb})`);
+    fillDisc(ctx, p.x, p.y, 0.5 * s, '#FFFFFF');
   }
-}
-
-function _disc(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  r: number,
-  fill: string | CanvasGradient,
-) {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, _TAU);
-  ctx.fillStyle = fill;
-  ctx.fill();
 }

@@ -5,19 +5,7 @@
  */
 import { roundRectPath } from '../../widgets/canvas';
 import type { Point } from '../engines/kart_arena';
-
-function _disc(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  r: number,
-  fill: string | CanvasGradient,
-) {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
+import { fillDisc } from './kart_paint_kit';
 
 function _triangle(ctx: CanvasRenderingContext2D, pts: readonly number[]) {
   ctx.moveTo(pts[0], pts[1]);
@@ -76,7 +64,7 @@ export function paintMine(
   s = 1,
 ): void {
   const { x, y } = centre;
-  _disc(ctx, x + 2 * s, y + 3.5 * s, 12 * s, 'rgba(0, 0, 0, 0.32)');
+  fillDisc(ctx, x + 2 * s, y + 3.5 * s, 12 * s, 'rgba(0, 0, 0, 0.32)');
   ctx.beginPath();
   for (let k = 0; k < 8; k++) {
     const a = (k * Math.PI) / 4 + Math.PI / 8;
@@ -92,7 +80,7 @@ export function paintMine(
   const shell = ctx.createRadialGradient(x - 4.4 * s, y - 5.5 * s, 0, x - 4.4 * s, y - 5.5 * s, 11 * s);
   shell.addColorStop(0, '#5A6080');
   shell.addColorStop(1, '#191C2C');
-  _disc(ctx, x, y, 11 * s, shell);
+  fillDisc(ctx, x, y, 11 * s, shell);
   ctx.strokeStyle = 'rgba(255, 255, 255, 0.18)';
   ctx.lineWidth = s;
   ctx.stroke();
@@ -101,9 +89,9 @@ export function paintMine(
     const glow = ctx.createRadialGradient(x, y, 0, x, y, 9 * s);
     glow.addColorStop(0, 'rgba(255, 77, 77, 0.5)');
     glow.addColorStop(1, 'rgba(255, 77, 77, 0)');
-    _disc(ctx, x, y, 9 * s, glow);
+    fillDisc(ctx, x, y, 9 * s, glow);
   }
-  _disc(ctx, x, y, 3.6 * s, lit ? '#FF5A5A' : '#6B2A2E');
+  fillDisc(ctx, x, y, 3.6 * s, lit ? '#FF5A5A' : '#6B2A2E');
 }
 
 /** A pulsing mystery box centred on `centre`, half-side `size` before pulsing, turned by `spin`. */
@@ -120,7 +108,7 @@ export function paintItemBox(
   const glow = ctx.createRadialGradient(x, y, 0, x, y, 2.3 * s * p);
   glow.addColorStop(0, 'rgba(255, 209, 102, 0.34)');
   glow.addColorStop(1, 'rgba(255, 209, 102, 0)');
-  _disc(ctx, x, y, 2.3 * s * p, glow);
+  fillDisc(ctx, x, y, 2.3 * s * p, glow);
   ctx.save();
   ctx.translate(x, y);
   ctx.rotate(spin);
@@ -214,8 +202,8 @@ export function paintItemIcon(
         ctx.lineTo(20 + 16 * Math.cos(a), 20 + 16 * Math.sin(a));
       }
       ctx.stroke();
-      _disc(ctx, 20, 20, 10, color);
-      _disc(ctx, 17, 17, 2.6, 'rgba(255, 255, 255, 0.55)');
+      fillDisc(ctx, 20, 20, 10, color);
+      fillDisc(ctx, 17, 17, 2.6, 'rgba(255, 255, 255, 0.55)');
       break;
     case 'shield':
       ctx.beginPath();
@@ -260,7 +248,7 @@ export function paintItemIcon(
       ctx.quadraticCurveTo(26, 20, 20, 22);
       ctx.lineTo(20, 24);
       ctx.stroke();
-      _disc(ctx, 20, 29, 1.6, color);
+      fillDisc(ctx, 20, 29, 1.6, color);
   }
   ctx.restore();
 }

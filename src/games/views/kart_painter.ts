@@ -21,26 +21,13 @@ import {
 import { _paintGround } from './kart_ground';
 import { _GroundCam } from './kart_ground_cam';
 import { paintItemBox, paintMine, paintMissile } from './kart_item_art';
+import { fillDisc, TAU } from './kart_paint_kit';
 
-const _TAU = Math.PI * 2;
 const _BACKGROUND = '#0B1220';
 const _TAG_FONT = '700 11px sans-serif';
 const _BANNER_FONT = '800 13px sans-serif';
 
 type Screen = { x: number; y: number };
-
-function _disc(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  r: number,
-  fill: string | CanvasGradient,
-) {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, _TAU);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
 
 /** The incoming-missile banner text for a distance in arena units. */
 export function incomingText(distance: number): string {
@@ -107,7 +94,7 @@ export class _ArenaPainter {
       const y = num(box, 'y');
       if (f.matchNow < num(box, 'at')) {
         ctx.beginPath();
-        ctx.arc(x, y, 18, 0, _TAU);
+        ctx.arc(x, y, 18, 0, TAU);
         ctx.strokeStyle = 'rgba(255, 255, 255, 0.14)';
         ctx.lineWidth = 3;
         ctx.stroke();
@@ -131,7 +118,7 @@ export class _ArenaPainter {
       ctx.translate(m.x, m.y);
       ctx.rotate(m.a);
       for (let i = 1; i <= 4; i++)
-        _disc(ctx, -14 - 9 * i, 0, 4.6 - 0.7 * i, `rgba(255, 255, 255, ${0.2 - 0.04 * i})`);
+        fillDisc(ctx, -14 - 9 * i, 0, 4.6 - 0.7 * i, `rgba(255, 255, 255, ${0.2 - 0.04 * i})`);
       paintMissile(ctx, f.deviceNow);
       ctx.restore();
     }
@@ -146,9 +133,9 @@ export class _ArenaPainter {
     if (J <= 0) return;
     const x = num(blast, 'x');
     const y = num(blast, 'y');
-    _disc(ctx, x, y, 18 + 64 * F, `rgba(255, 122, 74, ${0.8 * J})`);
-    _disc(ctx, x, y, 10 + 38 * F, `rgba(255, 224, 138, ${J})`);
-    _disc(ctx, x, y, 5 + 14 * F, `rgba(255, 255, 255, ${J})`);
+    fillDisc(ctx, x, y, 18 + 64 * F, `rgba(255, 122, 74, ${0.8 * J})`);
+    fillDisc(ctx, x, y, 10 + 38 * F, `rgba(255, 224, 138, ${J})`);
+    fillDisc(ctx, x, y, 5 + 14 * F, `rgba(255, 255, 255, ${J})`);
     ctx.beginPath();
     for (let i = 0; i < 10; i++) {
       const a = (i * Math.PI) / 5 + 0.3;
@@ -171,14 +158,14 @@ export class _ArenaPainter {
     ctx.scale(0.8, 0.8);
     if (id === f.me) {
       ctx.beginPath();
-      ctx.ellipse(0, 0, 46, 27, 0, 0, _TAU);
+      ctx.ellipse(0, 0, 46, 27, 0, 0, TAU);
       ctx.fillStyle = 'rgba(255, 255, 255, 0.1)';
       ctx.fill();
     }
     paintF1(ctx, kartCars[carIndex(f.state, id)], 0, f.matchNow < num(kart, 'boost'), f.deviceNow);
     ctx.restore();
     if (f.matchNow < num(kart, 'shield')) {
-      _disc(ctx, pose.x, pose.y, 34 + 1.5 * Math.sin(f.deviceNow / 120), 'rgba(90, 209, 255, 0.16)');
+      fillDisc(ctx, pose.x, pose.y, 34 + 1.5 * Math.sin(f.deviceNow / 120), 'rgba(90, 209, 255, 0.16)');
       ctx.strokeStyle = '#8FE3FF';
       ctx.lineWidth = 3;
       ctx.stroke();
@@ -263,7 +250,7 @@ export class _ArenaPainter {
         roundRectPath(ctx, rect.left, rect.top, tw, 17, 9);
         ctx.fillStyle = 'rgba(0, 0, 0, 0.5)';
         ctx.fill();
-        _disc(ctx, rect.left + 9, cy, 3.5, carCss(f.state, rival.id));
+        fillDisc(ctx, rect.left + 9, cy, 3.5, carCss(f.state, rival.id));
         ctx.fillStyle = '#FFFFFF';
         ctx.textAlign = 'left';
         ctx.textBaseline = 'middle';
@@ -304,8 +291,8 @@ export class _ArenaPainter {
     ctx.fillStyle = colour;
     ctx.fill();
     ctx.restore();
-    _disc(ctx, x, y, 9, 'rgba(0, 0, 0, 0.5)');
-    _disc(ctx, x, y, 6.5, colour);
+    fillDisc(ctx, x, y, 9, 'rgba(0, 0, 0, 0.5)');
+    fillDisc(ctx, x, y, 6.5, colour);
   }
 
   _incoming(ctx: CanvasRenderingContext2D, w: number, anchor: Screen): void {
@@ -382,7 +369,7 @@ export class _ArenaPainter {
       const x = left + (p.x / 1400) * mw;
       const y = top + (p.y / 900) * mh;
       const me = id === f.me;
-      _disc(ctx, x, y, me ? 4.5 : 3.2, carCss(f.state, id));
+      fillDisc(ctx, x, y, me ? 4.5 : 3.2, carCss(f.state, id));
       if (me) {
         ctx.strokeStyle = '#FFFFFF';
         ctx.lineWidth = 1.5;

@@ -5,8 +5,8 @@
  * seeds, so both variants and every device show the same scenery.
  */
 import { Random } from '../../random';
-import { roundRectPath } from '../../widgets/canvas';
 import { BLOCKS, PILLARS, SPAWN_POINTS } from '../engines/kart_arena';
+import { fillBox, fillDisc, fillRoundBox, TAU } from './kart_paint_kit';
 
 export const FLAG_COLOURS = ['#D7263D', '#1E5BD8', '#F2A100', '#12915B'] as const;
 
@@ -16,44 +16,9 @@ export type Tile = CanvasImageSource | undefined;
 /** Makes a tile: supplied by the rasteriser, so the drawing itself stays free of the document. */
 export type TileMaker = (base: string, specks: readonly string[], seed: number, count: number) => Tile;
 
-const _TAU = Math.PI * 2;
-
-function _disc(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  r: number,
-  fill: string | CanvasGradient,
-) {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, _TAU);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
 function _oval(ctx: CanvasRenderingContext2D, cx: number, cy: number, w: number, h: number, fill: string) {
   ctx.beginPath();
-  ctx.ellipse(cx, cy, w / 2, h / 2, 0, 0, _TAU);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
-function _rect(ctx: CanvasRenderingContext2D, x0: number, y0: number, x1: number, y1: number, fill: string) {
-  ctx.fillStyle = fill;
-  ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
-}
-
-function _round(
-  ctx: CanvasRenderingContext2D,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  r: number,
-  fill: string,
-) {
-  ctx.beginPath();
-  roundRectPath(ctx, x0, y0, x1 - x0, y1 - y0, r);
+  ctx.ellipse(cx, cy, w / 2, h / 2, 0, 0, TAU);
   ctx.fillStyle = fill;
   ctx.fill();
 }
@@ -73,7 +38,7 @@ export function paintTile(
     const colour = specks[random.nextInt(specks.length)];
     const x = 256 * random.nextDouble();
     const y = 256 * random.nextDouble();
-    _disc(ctx, x, y, 0.5 + 1.3 * random.nextDouble(), colour);
+    fillDisc(ctx, x, y, 0.5 + 1.3 * random.nextDouble(), colour);
   }
 }
 
@@ -95,23 +60,23 @@ function _stand(
 ) {
   const left = cx - width / 2;
   const right = cx + width / 2;
-  _rect(ctx, left + 5, top + 8, right + 5, top + 96 + 8, 'rgba(0, 0, 0, 0.3)');
-  _rect(ctx, left, top, right, top + 96, '#454C5C');
+  fillBox(ctx, left + 5, top + 8, right + 5, top + 96 + 8, 'rgba(0, 0, 0, 0.3)');
+  fillBox(ctx, left, top, right, top + 96, '#454C5C');
   for (let i = 0; i < 5; i++) {
     const d = flipped ? top + 84 - 16 * i : top + 6 + 16 * i;
-    _rect(ctx, left, d - 2, right, d + 12, i % 2 === 0 ? '#5A6276' : '#4F566A');
+    fillBox(ctx, left, d - 2, right, d + 12, i % 2 === 0 ? '#5A6276' : '#4F566A');
     for (let x = left + 8; x < right - 6; x += 9) {
       const u = random.nextDouble();
       if (u < 0.12) continue;
       const shirt = _SHIRTS[random.nextInt(6)];
-      _disc(ctx, x + 2 * random.nextDouble(), d + 4, 3.4, shirt);
-      _disc(ctx, x + 2 * random.nextDouble(), d + 1, 1.8, '#E9C7A5');
+      fillDisc(ctx, x + 2 * random.nextDouble(), d + 4, 3.4, shirt);
+      fillDisc(ctx, x + 2 * random.nextDouble(), d + 1, 1.8, '#E9C7A5');
     }
   }
   const y0 = flipped ? top - 20 : top + 94;
-  _rect(ctx, left - 8 + 4, y0 + 7, right + 8 + 4, y0 + 22 + 7, 'rgba(0, 0, 0, 0.28)');
-  _rect(ctx, left - 8, y0, right + 8, y0 + 22, '#E6E9F0');
-  _rect(ctx, left - 8, y0 + 8, right + 8, y0 + 14, '#D7263D');
+  fillBox(ctx, left - 8 + 4, y0 + 7, right + 8 + 4, y0 + 22 + 7, 'rgba(0, 0, 0, 0.28)');
+  fillBox(ctx, left - 8, y0, right + 8, y0 + 22, '#E6E9F0');
+  fillBox(ctx, left - 8, y0 + 8, right + 8, y0 + 14, '#D7263D');
 }
 
 function _arc(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number, from: number, sweep: number) {
@@ -120,10 +85,10 @@ function _arc(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number, 
 }
 
 function _tyreStack(ctx: CanvasRenderingContext2D, cx: number, cy: number) {
-  _disc(ctx, cx + 3, cy + 5, 14, 'rgba(0, 0, 0, 0.35)');
-  _disc(ctx, cx, cy, 14, '#15171C');
-  _disc(ctx, cx, cy, 10.5, '#2A2D35');
-  _disc(ctx, cx, cy, 5.5, '#15171C');
+  fillDisc(ctx, cx + 3, cy + 5, 14, 'rgba(0, 0, 0, 0.35)');
+  fillDisc(ctx, cx, cy, 14, '#15171C');
+  fillDisc(ctx, cx, cy, 10.5, '#2A2D35');
+  fillDisc(ctx, cx, cy, 5.5, '#15171C');
   _arc(ctx, cx, cy, 12, Math.PI, 0.7 * Math.PI);
   ctx.strokeStyle = 'rgba(255, 255, 255, 0.18)';
   ctx.lineWidth = 1.5;
@@ -150,15 +115,15 @@ function _lawn(ctx: CanvasRenderingContext2D, random: Random, grass: Tile) {
   for (const { x, y } of bushCentres(random)) {
     const o = 26 + 26 * random.nextDouble();
     _oval(ctx, x + 0.35 * o, y + 0.45 * o, 2.1 * o, 1.7 * o, 'rgba(0, 0, 0, 0.28)');
-    _disc(ctx, x, y, o, '#1F5226');
-    _disc(ctx, x - 0.15 * o, y - 0.15 * o, 0.78 * o, '#2B6D32');
-    _disc(ctx, x - 0.3 * o, y - 0.3 * o, 0.45 * o, '#3D8A43');
+    fillDisc(ctx, x, y, o, '#1F5226');
+    fillDisc(ctx, x - 0.15 * o, y - 0.15 * o, 0.78 * o, '#2B6D32');
+    fillDisc(ctx, x - 0.3 * o, y - 0.3 * o, 0.45 * o, '#3D8A43');
   }
 }
 
 function _pitBuilding(ctx: CanvasRenderingContext2D) {
-  _rect(ctx, -354, 259, -164, 659, 'rgba(0, 0, 0, 0.32)');
-  _rect(ctx, -360, 250, -170, 650, '#CFD3DB');
+  fillBox(ctx, -354, 259, -164, 659, 'rgba(0, 0, 0, 0.32)');
+  fillBox(ctx, -360, 250, -170, 650, '#CFD3DB');
   ctx.beginPath();
   for (let y = 290; y < 650; y += 40) {
     ctx.moveTo(-360, y);
@@ -167,17 +132,17 @@ function _pitBuilding(ctx: CanvasRenderingContext2D) {
   ctx.strokeStyle = 'rgba(0, 0, 0, 0.12)';
   ctx.lineWidth = 2;
   ctx.stroke();
-  _rect(ctx, -360, 250, -342, 650, '#D7263D');
-  _rect(ctx, -196, 250, -170, 650, '#14161D');
+  fillBox(ctx, -360, 250, -342, 650, '#D7263D');
+  fillBox(ctx, -196, 250, -170, 650, '#14161D');
   for (let i = 0; i < 6; i++) {
     const x = -310 + 70 * (i % 2);
     const y = 280 + 120 * Math.floor(i / 2);
-    _round(ctx, x + 3, y + 4, x + 49, y + 50, 6, 'rgba(0, 0, 0, 0.25)');
-    _round(ctx, x, y, x + 46, y + 46, 6, '#8E95A3');
-    _disc(ctx, x + 23, y + 23, 15, '#3B4150');
-    _disc(ctx, x + 23, y + 23, 5, '#8E95A3');
+    fillRoundBox(ctx, x + 3, y + 4, x + 49, y + 50, 6, 'rgba(0, 0, 0, 0.25)');
+    fillRoundBox(ctx, x, y, x + 46, y + 46, 6, '#8E95A3');
+    fillDisc(ctx, x + 23, y + 23, 15, '#3B4150');
+    fillDisc(ctx, x + 23, y + 23, 5, '#8E95A3');
   }
-  for (let i = 0; i < 4; i++) _rect(ctx, -178, 280 + 100 * i, -170, 340 + 100 * i, FLAG_COLOURS[i]);
+  for (let i = 0; i < 4; i++) fillBox(ctx, -178, 280 + 100 * i, -170, 340 + 100 * i, FLAG_COLOURS[i]);
 }
 
 function _floodlights(ctx: CanvasRenderingContext2D) {
@@ -190,12 +155,12 @@ function _floodlights(ctx: CanvasRenderingContext2D) {
     const glow = ctx.createRadialGradient(x, y, 0, x, y, 190);
     glow.addColorStop(0, 'rgba(255, 233, 168, 0.35)');
     glow.addColorStop(1, 'rgba(255, 233, 168, 0)');
-    _disc(ctx, x, y, 190, glow);
-    _disc(ctx, x + 5, y + 8, 11, 'rgba(0, 0, 0, 0.35)');
-    _disc(ctx, x, y, 11, '#454B5A');
+    fillDisc(ctx, x, y, 190, glow);
+    fillDisc(ctx, x + 5, y + 8, 11, 'rgba(0, 0, 0, 0.35)');
+    fillDisc(ctx, x, y, 11, '#454B5A');
     for (let j = 0; j < 5; j++) {
-      const a = (_TAU * j) / 5;
-      _disc(ctx, x + 7 * Math.cos(a), y + 7 * Math.sin(a), 3, '#FFF3B0');
+      const a = (TAU * j) / 5;
+      fillDisc(ctx, x + 7 * Math.cos(a), y + 7 * Math.sin(a), 3, '#FFF3B0');
     }
   }
 }
@@ -223,14 +188,14 @@ function _fence(ctx: CanvasRenderingContext2D) {
     ctx.strokeRect(-58, -58, 1516, 1016);
   }
   for (let k = 0, x = -58; x <= 1458; k++, x = -58 + 70 * k) {
-    _disc(ctx, x, -58, 3.2, '#2A2D36');
+    fillDisc(ctx, x, -58, 3.2, '#2A2D36');
     _pennant(ctx, x, -58, k, false);
-    _disc(ctx, x, 958, 3.2, '#2A2D36');
+    fillDisc(ctx, x, 958, 3.2, '#2A2D36');
     _pennant(ctx, x, 958, k, true);
   }
   for (let k = 0, y = -58; y <= 958; k++, y = -58 + 70 * k) {
-    _disc(ctx, -58, y, 3.2, '#2A2D36');
-    _disc(ctx, 1458, y, 3.2, '#2A2D36');
+    fillDisc(ctx, -58, y, 3.2, '#2A2D36');
+    fillDisc(ctx, 1458, y, 3.2, '#2A2D36');
   }
 }
 
@@ -248,7 +213,7 @@ function _floorWear(ctx: CanvasRenderingContext2D, random: Random) {
   for (let i = 0; i < 34; i++) {
     const x = 60 + 1280 * u();
     const y = 60 + 780 * u();
-    const theta = _TAU * u();
+    const theta = TAU * u();
     const length = 60 + 140 * u();
     const bend = (u() - 0.5) * 80;
     const ex = x + length * Math.cos(theta);
@@ -298,7 +263,7 @@ function _markings(ctx: CanvasRenderingContext2D) {
   }
   ctx.stroke();
   ctx.strokeStyle = 'rgba(255, 255, 255, 0.28)';
-  _arc(ctx, 700, 450, 150, 0, _TAU);
+  _arc(ctx, 700, 450, 150, 0, TAU);
   ctx.stroke();
   ctx.strokeStyle = 'rgba(255, 255, 255, 0.7)';
   ctx.lineWidth = 3;
@@ -391,25 +356,25 @@ function _solids(ctx: CanvasRenderingContext2D) {
   ctx.strokeRect(-14, -14, 1428, 928);
   let n = 0;
   for (let x0 = 40; x0 < 1280; x0 += 200, n++) {
-    _rect(ctx, x0, -26, x0 + 120, -16, FLAG_COLOURS[n % 4]);
-    _rect(ctx, x0 + 40, 916, x0 + 160, 926, FLAG_COLOURS[(n + 2) % 4]);
+    fillBox(ctx, x0, -26, x0 + 120, -16, FLAG_COLOURS[n % 4]);
+    fillBox(ctx, x0 + 40, 916, x0 + 160, 926, FLAG_COLOURS[(n + 2) % 4]);
   }
   for (let y0 = 40; y0 < 780; y0 += 200, n += 2) {
-    _rect(ctx, -26, y0, -16, y0 + 120, FLAG_COLOURS[n % 4]);
-    _rect(ctx, 1416, y0 + 40, 1426, y0 + 160, FLAG_COLOURS[(n + 1) % 4]);
+    fillBox(ctx, -26, y0, -16, y0 + 120, FLAG_COLOURS[n % 4]);
+    fillBox(ctx, 1416, y0 + 40, 1426, y0 + 160, FLAG_COLOURS[(n + 1) % 4]);
   }
   for (const { x, y } of tyreStackCentres()) _tyreStack(ctx, x, y);
   for (const { x, y, r } of PILLARS) {
-    _disc(ctx, x + 5, y + 8, r, 'rgba(0, 0, 0, 0.38)');
-    _disc(ctx, x, y, r, '#16181E');
-    _disc(ctx, x, y, 0.8 * r, '#B3202C');
-    _disc(ctx, x, y, 0.6 * r, '#16181E');
-    _disc(ctx, x, y, 0.4 * r, '#2B2E37');
-    _arc(ctx, x, y, 0.55 * r, 0, _TAU);
+    fillDisc(ctx, x + 5, y + 8, r, 'rgba(0, 0, 0, 0.38)');
+    fillDisc(ctx, x, y, r, '#16181E');
+    fillDisc(ctx, x, y, 0.8 * r, '#B3202C');
+    fillDisc(ctx, x, y, 0.6 * r, '#16181E');
+    fillDisc(ctx, x, y, 0.4 * r, '#2B2E37');
+    _arc(ctx, x, y, 0.55 * r, 0, TAU);
     ctx.strokeStyle = 'rgba(255, 255, 255, 0.8)';
     ctx.lineWidth = 0.1 * r;
     ctx.stroke();
-    _disc(ctx, x, y, 0.16 * r, '#0E1014');
+    fillDisc(ctx, x, y, 0.16 * r, '#0E1014');
     _arc(ctx, x, y, 0.92 * r, 1.05 * Math.PI, 0.6 * Math.PI);
     ctx.strokeStyle = 'rgba(255, 255, 255, 0.16)';
     ctx.lineWidth = 3;
@@ -418,9 +383,9 @@ function _solids(ctx: CanvasRenderingContext2D) {
   for (const { x: cx, y: cy, w, h } of BLOCKS) {
     const left = cx - w / 2;
     const top = cy - h / 2;
-    _round(ctx, left + 5, top + 8, left + w + 5, top + h + 8, 8, 'rgba(0, 0, 0, 0.38)');
-    _round(ctx, left, top, left + w, top + h, 8, '#C9CCD4');
-    _round(ctx, left + 4, top + 4, left + w - 4, top + h - 4, 8, '#DADDE3');
+    fillRoundBox(ctx, left + 5, top + 8, left + w + 5, top + h + 8, 8, 'rgba(0, 0, 0, 0.38)');
+    fillRoundBox(ctx, left, top, left + w, top + h, 8, '#C9CCD4');
+    fillRoundBox(ctx, left + 4, top + 4, left + w - 4, top + h - 4, 8, '#DADDE3');
     const horizontal = w >= h;
     const long = horizontal ? w : h;
     ctx.beginPath();
@@ -437,8 +402,8 @@ function _solids(ctx: CanvasRenderingContext2D) {
     ctx.lineWidth = 1.5;
     ctx.stroke();
     for (const end of [8 + 9, long - 8 - 9]) {
-      if (horizontal) _rect(ctx, left + end - 9, cy - 3, left + end + 9, cy + 3, '#D7263D');
-      else _rect(ctx, cx - 3, top + end - 9, cx + 3, top + end + 9, '#D7263D');
+      if (horizontal) fillBox(ctx, left + end - 9, cy - 3, left + end + 9, cy + 3, '#D7263D');
+      else fillBox(ctx, cx - 3, top + end - 9, cx + 3, top + end + 9, '#D7263D');
     }
   }
 }

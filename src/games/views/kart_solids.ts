@@ -13,11 +13,11 @@ import { carIndex, f1BodyOutline, kartCars, paintF1 } from './kart_art';
 import { blinkedOut, entriesOf, liveKarts, poseOf, type ArenaFrame } from './kart_frame';
 import { applyPlane, type _GroundCam } from './kart_ground_cam';
 import { paintMine } from './kart_item_art';
+import { TAU } from './kart_paint_kit';
 
 type Draw = () => void;
 type Rect = { x0: number; y0: number; x1: number; y1: number };
 
-const _TAU = Math.PI * 2;
 const _DISC_SIDES = 20;
 
 /** The colour between two 0xAARRGGBB colours at fraction t (clamped to 0..1), as CSS. */
@@ -110,7 +110,7 @@ export function _solids(ctx: CanvasRenderingContext2D, frame: ArenaFrame, cam: _
   const disc = (z: number, cx: number, cy: number, radius: number, fill: string) => {
     const points: number[] = [];
     for (let i = 0; i < _DISC_SIDES; i++) {
-      const a = (i * _TAU) / _DISC_SIDES;
+      const a = (i * TAU) / _DISC_SIDES;
       points.push(cx + radius * Math.cos(a), cy + radius * Math.sin(a));
     }
     polygon(z, points, fill);
@@ -155,12 +155,12 @@ export function _solids(ctx: CanvasRenderingContext2D, frame: ArenaFrame, cam: _
       }
       layer(28, x, y, () => {
         ctx.beginPath();
-        ctx.arc(x, y, 0.9 * r, 0, _TAU);
+        ctx.arc(x, y, 0.9 * r, 0, TAU);
         ctx.strokeStyle = 'rgba(255, 255, 255, 0.85)';
         ctx.lineWidth = 0.09 * r;
         ctx.stroke();
         ctx.beginPath();
-        ctx.arc(x, y, 0.34 * r, 0, _TAU);
+        ctx.arc(x, y, 0.34 * r, 0, TAU);
         ctx.fillStyle = '#0E1014';
         ctx.fill();
         ctx.beginPath();
@@ -227,7 +227,7 @@ export function _solids(ctx: CanvasRenderingContext2D, frame: ArenaFrame, cam: _
         ctx.fill();
         if (id === frame.me) {
           ctx.beginPath();
-          ctx.ellipse(0, 0, 48, 29, 0, 0, _TAU);
+          ctx.ellipse(0, 0, 48, 29, 0, 0, TAU);
           ctx.fillStyle = 'rgba(255, 255, 255, 0.1)';
           ctx.fill();
         }
