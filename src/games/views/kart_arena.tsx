@@ -23,7 +23,7 @@ import { feedLine, hudModel, type HudModel } from './kart_hud_model';
 
 const _BACKGROUND = '#0B1220';
 const _SHADOW = '0 4px 18px rgba(0, 0, 0, 0.55)';
-/** The picture's stacked layers: the scene, the vignette, the overlay. */
+/** The picture's stacked layers: the scenery, the scene, the vignette, the overlay. */
 const _LAYER = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
 function _nickname(ctx: GameCtx, id: string): string {
@@ -82,6 +82,7 @@ export function KartArena({ feed, onLeave }: { feed: KartFeed; onLeave: () => vo
   const [hud, setHud] = useState<HudModel | undefined>(undefined);
   const [, setVersion] = useState(0);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const sceneryRef = useRef<HTMLDivElement>(null);
   const vignetteRef = useRef<HTMLDivElement>(null);
   const overlayRef = useRef<HTMLCanvasElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -100,14 +101,15 @@ export function KartArena({ feed, onLeave }: { feed: KartFeed; onLeave: () => vo
       const frame = arenaFrame(arena, t);
       const canvas = canvasRef.current;
       const overlay = overlayRef.current;
-      if (frame && canvas && overlay) {
+      const scenery = sceneryRef.current;
+      if (frame && canvas && overlay && scenery) {
         // The page, not the canvas: sizing the canvas fixes its CSS size, and a turned phone
         // changes the page's.
         const w = pageRef.current?.clientWidth ?? 0;
         const h = pageRef.current?.clientHeight ?? 0;
         const scene = w > 0 && h > 0 ? fitCanvas(canvas, w, h) : undefined;
         const over = scene ? fitCanvas(overlay, w, h) : undefined;
-        if (scene && over) new _ArenaPainter(frame).paint(scene, over, w, h);
+        if (scene && over) new _ArenaPainter(frame).paint(scenery, scene, over, w, h);
         const vignette = vignetteRef.current;
         if (vignette && (w !== paintedW || h !== paintedH)) {
           paintedW = w;
@@ -166,6 +168,10 @@ export function KartArena({ feed, onLeave }: { feed: KartFeed; onLeave: () => vo
         userSelect: 'none',
       }}
     >
+      <div
+        ref={sceneryRef}
+        style={{ ..._LAYER, overflow: 'hidden', pointerEvents: 'none', display: 'none' }}
+      />
       <canvas
         ref={canvasRef}
         data-testid="kart-canvas"

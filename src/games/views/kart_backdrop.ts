@@ -7,7 +7,7 @@ import { _buildBackdrop, paintTile, type Tile } from './kart_scenery';
 
 /** The backdrop and the arena units it covers: the lawn reaches 520 beyond the floor on every side. */
 export interface KartBackdrop {
-  readonly image: CanvasImageSource;
+  readonly image: HTMLCanvasElement;
   readonly left: number;
   readonly top: number;
   readonly width: number;

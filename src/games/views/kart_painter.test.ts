@@ -106,10 +106,12 @@ describe('painting a frame', () => {
     const state = raceState({ me: { x: 700, y: 700, a: -1.5 }, rival: { x: 700, y: 500 } });
     const frame = frameOf(state, { ground, camY: 700, camA: -1.5 });
     const first = recordingContext();
-    new _ArenaPainter(frame).paint(first, first, W, H);
+    const scenery = document.createElement('div');
+    new _ArenaPainter(frame).paint(scenery, first, first, W, H);
+    expect(scenery.style.display).toBe(ground ? 'none' : 'block');
     const made = vi.spyOn(document, 'createElement');
     const ctx = recordingContext();
-    new _ArenaPainter(frame).paint(ctx, ctx, W, H);
+    new _ArenaPainter(frame).paint(scenery, ctx, ctx, W, H);
     expect(made).not.toHaveBeenCalled();
     expect(ctx.ops.length).toBeGreaterThan(50);
   });

@@ -49,24 +49,55 @@ export class _ArenaPainter {
   constructor(readonly frame: ArenaFrame) {}
 
   /**
-   * One frame: the scene on `scene`, then the overlay and the minimap on `overlay`, a canvas laid
-   * over it. The vignette between them is a CSS layer (`vignetteCss`): blended by the compositor,
-   * it costs the paint nothing, where a full-screen gradient fill costs a software canvas more
-   * than the rest of the top view.
+   * One frame, on the arena's stacked layers: `scenery` (an element under the scene canvas) shows
+   * the top view's scenery, `scene` the moving things or the whole ground view, and `overlay` the
+   * name tags, warnings and minimap over the vignette. The scenery and the vignette are layers the
+   * compositor moves and blends, so a frame never redraws their pixels: on a software canvas each
+   * costs more than the rest of the top view.
    */
-  paint(scene: CanvasRenderingContext2D, overlay: CanvasRenderingContext2D, w: number, h: number): void {
-    this.paintScene(scene, w, h);
+  paint(
+    scenery: HTMLElement,
+    scene: CanvasRenderingContext2D,
+    overlay: CanvasRenderingContext2D,
+    w: number,
+    h: number,
+  ): void {
+    const cam = this._groundCam(w, h);
+    if (cam) {
+      scenery.style.display = 'none';
+      scene.fillStyle = _BACKGROUND;
+      scene.fillRect(0, 0, w, h);
+      _paintGround(scene, this.frame, cam);
+    } else {
+      this._placeScenery(scenery, w, h, h / 330);
+      scene.clearRect(0, 0, w, h);
+      this._paintTop(scene, w, h, h / 330);
+    }
     overlay.clearRect(0, 0, w, h);
     this.paintOverlay(overlay, w, h);
   }
 
-  /** The background and the top or the ground view. */
-  private paintScene(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-    ctx.fillStyle = _BACKGROUND;
-    ctx.fillRect(0, 0, w, h);
-    const cam = this._groundCam(w, h);
-    if (cam) _paintGround(ctx, this.frame, cam);
-    else this._paintTop(ctx, w, h, h / 330);
+  /** Shows the scenery under the top view's camera: the same transform as `_paintTop`'s. */
+  private _placeScenery(layer: HTMLElement, w: number, h: number, s: number): void {
+    const backdrop = kartBackdrop();
+    if (backdrop === undefined) return;
+    const image = backdrop.image;
+    if (image.parentElement !== layer) {
+      layer.replaceChildren(image);
+      Object.assign(image.style, {
+        position: 'absolute',
+        left: '0',
+        top: '0',
+        width: `${backdrop.width}px`,
+        height: `${backdrop.height}px`,
+        transformOrigin: '0 0',
+      });
+    }
+    const f = this.frame;
+    image.style.transform =
+      `translate(${w / 2}px, ${0.66 * h}px) scale(${s}) rotate(${-Math.PI / 2 - f.camA}rad) ` +
+      `translate(${backdrop.left - f.camX}px, ${backdrop.top - f.camY}px)`;
+    layer.style.display = 'block';
   }
 
   /** What lies over the vignette: name tags, edge arrows, the incoming warning and the minimap. */
@@ -87,8 +118,6 @@ export class _ArenaPainter {
     ctx.scale(s, s);
     ctx.rotate(-Math.PI / 2 - f.camA);
     ctx.translate(-f.camX, -f.camY);
-    const backdrop = kartBackdrop();
-    if (backdrop) ctx.drawImage(backdrop.image, backdrop.left, backdrop.top, backdrop.width, backdrop.height);
     for (const box of entriesOf(f.state, 'boxes')) {
       const x = num(box, 'x');
       const y = num(box, 'y');
