@@ -3,6 +3,22 @@ import { roundRectPath } from '../../widgets/canvas';
 
 export const TAU = Math.PI * 2;
 
+/** The flags of the arena's pennants, pit doors and wall panels, in their order. */
+export const FLAG_COLOURS = ['#D7263D', '#1E5BD8', '#F2A100', '#12915B'] as const;
+
+/** Starts a new path with the arc of radius r about (cx, cy) from `from` sweeping `sweep` radians. */
+export function arcPath(
+  ctx: CanvasRenderingContext2D,
+  cx: number,
+  cy: number,
+  r: number,
+  from: number,
+  sweep: number,
+): void {
+  ctx.beginPath();
+  ctx.arc(cx, cy, r, from, from + sweep);
+}
+
 export function fillDisc(
   ctx: CanvasRenderingContext2D,
   x: number,

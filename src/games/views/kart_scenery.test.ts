@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { callsOf, recordingContext, type CanvasOp } from '../../test/recording_canvas';
 import { Random } from '../../random';
-import { bushCentres, FLAG_COLOURS, tyreStackCentres, _buildBackdrop } from './kart_scenery';
+import { FLAG_COLOURS } from './kart_paint_kit';
+import { bushCentres, _buildBackdrop } from './kart_scenery';
+import { tyreStackCentres } from './kart_scenery_solids';
 
 const noTile = () => undefined;
 
