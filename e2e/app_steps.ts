@@ -21,6 +21,19 @@ export async function runUntil(page: Page, target: Locator, maxEngineMs = 120_00
   await target.first().waitFor({ timeout: 1 });
 }
 
+/** Signs in to the local engine at `appUrl` (any input works there) and names the account when it asks. */
+export async function signInLocally(page: Page, appUrl: string): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('terms_accepted_v1', 'true'));
+  await page.goto(`${appUrl}/auth`);
+  await page.locator('button[type="submit"]').click();
+  await page.waitForURL((url) => url.pathname !== '/auth');
+  if (new URL(page.url()).pathname === '/welcome') {
+    await page.getByLabel('Your name').fill('Sam');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL((url) => url.pathname !== '/welcome');
+  }
+}
+
 /**
  * The page's uncaught errors and console errors, collected from now on; the browser's own request
  * for a tab icon, which the test server cannot answer, is left out.

@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { servedAppForFile } from './harness';
-import { collectPageErrors, goInApp } from './app_steps';
+import { collectPageErrors, goInApp, signInLocally } from './app_steps';
 
 const app = servedAppForFile();
-
-/** Signs in to the local engine (any input works there) and names the account when it asks. */
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('terms_accepted_v1', 'true'));
-  await page.goto(`${app.url}/auth`);
-  await page.locator('button[type="submit"]').click();
-  await page.waitForURL((url) => url.pathname !== '/auth');
-  if (new URL(page.url()).pathname === '/welcome') {
-    await page.getByLabel('Your name').fill('Sam');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.waitForURL((url) => url.pathname !== '/welcome');
-  }
-}
 
 /** Plays the first free cell whenever it is my turn, until the game is over. */
 async function playToTheEnd(page: Page): Promise<void> {
@@ -40,7 +27,7 @@ describe('a stand-alone game room', () => {
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     try {
-      await signIn(page);
+      await signInLocally(page, app.url);
       await goInApp(page, '/games');
       await page.getByTestId('game-card-tictactoe').click();
       await page.getByRole('button', { name: 'Play against the app' }).click();

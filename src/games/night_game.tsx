@@ -31,6 +31,7 @@ import { buildGameCtx, type GameCtx } from './views/game_common';
 import { CharadesView } from './views/charades_view';
 import { ContainerView } from './views/container_view';
 import { ChessView, Connect4View, TicTacToeView } from './views/grid_views';
+import { KartView } from './views/kart_view';
 import { LobbyView } from './views/lobby_view';
 import { SketchView } from './views/sketch_view';
 import { NpatView } from './views/npat_view';
@@ -50,6 +51,7 @@ const _views: ReadonlyMap<string, ComponentType<{ ctx: GameCtx }>> = new Map([
   ['connect4', Connect4View],
   ['chess', ChessView],
   ['auction', AuctionView],
+  ['kart', KartView],
 ]);
 
 /** The view of the context's room, or the plain text "Unknown game" for a key without one. */

@@ -16,6 +16,7 @@ export function recordingContext(): RecordingContext {
     save: () => stack.push({ ...state }),
     restore: () => Object.assign(state, stack.pop() ?? {}),
     measureText: (text: unknown) => ({ width: String(text).length * fontSize() * 0.5 }),
+    // Gradients take their stops; painters may build one on every frame.
     createLinearGradient: () => ({ addColorStop: () => {} }),
     createRadialGradient: () => ({ addColorStop: () => {} }),
   };
