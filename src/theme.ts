@@ -63,10 +63,10 @@ export const AppFont = {
 /** The sizes each weight is shown at. Outfit: w800 heavy, w700 bold, w600 semi-bold, w500 medium. */
 const _textSizes = {
   body: [11, 11.5, 12.5, 13, 13.5, 14, 14.5, 15, 15.5, 16, 20, 56],
-  medium: [12.5, 14.5],
+  medium: [12.5, 14.5, 15, 15.5],
   semibold: [12.5, 13, 13.5, 14, 14.5, 15, 15.5, 16],
   bold: [13, 14, 15, 15.5, 16, 16.5, 17, 18, 20, 22, 32],
-  heavy: [13, 16, 16.5, 17, 18, 19, 20, 22, 23, 24, 26, 28, 30, 96],
+  heavy: [13, 15.5, 16, 16.5, 17, 18, 19, 20, 21, 22, 23, 24, 26, 28, 30, 96],
 } as const;
 
 const _weights = { body: 400, medium: 500, semibold: 600, bold: 700, heavy: 800 } as const;

@@ -11,7 +11,7 @@ export function BrandHeader() {
   return (
     <Stack direction="row" spacing="10px" sx={{ alignItems: 'center' }}>
       <AppLogo size={40} />
-      <Typography noWrap sx={{ fontSize: 22, fontWeight: 700 }}>
+      <Typography variant="bold22" noWrap>
         Partivo
       </Typography>
     </Stack>
@@ -116,8 +116,8 @@ export function RoomCodeCard({ onTap }: { onTap: () => void }) {
       >
         <SensorDoorRounded sx={{ color: Palette.orange }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Have a room code?</Typography>
-          <Typography sx={{ fontSize: 13.5, color: Palette.muted }}>
+          <Typography variant="bold16">Have a room code?</Typography>
+          <Typography variant="body13_5" sx={{ color: Palette.muted }}>
             Join as a guest, no account needed
           </Typography>
         </Box>

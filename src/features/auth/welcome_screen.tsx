@@ -94,10 +94,10 @@ export function WelcomeScreen() {
           <Avatar emoji={emoji} name="" size={96} keepDice />
         </Box>
         <Box sx={{ textAlign: 'center' }}>
-          <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800 }}>
+          <Typography variant="heavy26" component="h1">
             What should we call you?
           </Typography>
-          <Typography sx={{ mt: '6px', color: Palette.muted, fontSize: 15, lineHeight: 1.4 }}>
+          <Typography variant="body15" sx={{ mt: '6px', color: Palette.muted, lineHeight: 1.4 }}>
             This name shows on the leaderboard and at the table. You can change it later in Profile.
           </Typography>
         </Box>
@@ -120,7 +120,9 @@ export function WelcomeScreen() {
           }}
         />
         <Box>
-          <Typography sx={{ fontSize: 15, fontWeight: 700, mb: '10px' }}>Pick an avatar</Typography>
+          <Typography variant="bold15" sx={{ mb: '10px' }}>
+            Pick an avatar
+          </Typography>
           <Box
             role="radiogroup"
             aria-label="Pick an avatar"

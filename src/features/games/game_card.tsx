@@ -71,9 +71,8 @@ export function GameCard({ game, onTap, width }: GameCardProps) {
           </Box>
           <Box sx={{ position: 'relative', minWidth: 0, mt: '10px' }}>
             <Typography
+              variant="heavy16"
               sx={{
-                fontSize: 16,
-                fontWeight: 800,
                 lineHeight: 1.2,
                 color: ink,
                 display: '-webkit-box',
@@ -85,9 +84,7 @@ export function GameCard({ game, onTap, width }: GameCardProps) {
             >
               {gameName(game)}
             </Typography>
-            <Typography
-              sx={{ ..._oneLine, mt: '2px', fontSize: 12.5, fontWeight: 500, color: alpha(ink, 0.88) }}
-            >
+            <Typography variant="medium12_5" sx={{ ..._oneLine, mt: '2px', color: alpha(ink, 0.88) }}>
               {gamePlayers(game)}
             </Typography>
           </Box>

@@ -120,7 +120,7 @@ function _Invite({ preview, busy, onJoin }: { preview: GroupPreview; busy: boole
         {tileLetter(preview.name)}
       </Box>
       <Typography sx={{ mt: '20px', color: Palette.muted }}>You're invited to join</Typography>
-      <Typography component="h1" sx={{ mt: '4px', fontSize: 28, fontWeight: 800, lineHeight: 1.15 }}>
+      <Typography variant="heavy28" component="h1" sx={{ mt: '4px', lineHeight: 1.15 }}>
         {preview.name}
       </Typography>
       <Typography sx={{ mt: '6px', color: Palette.muted }}>{memberCountText(preview.memberCount)}</Typography>

@@ -132,8 +132,8 @@ export function _CardsSection({ night, members, reload }: CardsSectionProps) {
             >
               <_CardIcon kind={card.kind} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{info.title}</Typography>
-                <Typography sx={{ color: Palette.muted, fontSize: 14, lineHeight: 1.35 }}>
+                <Typography variant="bold16">{info.title}</Typography>
+                <Typography variant="body14" sx={{ color: Palette.muted, lineHeight: 1.35 }}>
                   {info.description}
                 </Typography>
               </Box>

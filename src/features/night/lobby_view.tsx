@@ -51,22 +51,23 @@ const _playModeNotes: Readonly<Record<string, string>> = {
 
 function _Note({ text }: { text: string }) {
   return (
-    <Typography sx={{ mt: '10px', color: Palette.muted, fontSize: 13.5, lineHeight: 1.4 }}>{text}</Typography>
+    <Typography variant="body13_5" sx={{ mt: '10px', color: Palette.muted, lineHeight: 1.4 }}>
+      {text}
+    </Typography>
   );
 }
 
 function _CodePanel({ code, isHost }: { code: string; isHost: boolean }) {
   return (
     <Panel padding={18}>
-      <Typography
-        sx={{ color: Palette.muted, fontSize: 14, fontWeight: 600, mb: '12px', alignSelf: 'center' }}
-      >
+      <Typography variant="semibold14" sx={{ color: Palette.muted, mb: '12px', alignSelf: 'center' }}>
         Room code
       </Typography>
       <BigCode code={code} />
       <Typography
+        variant="semibold15"
         data-testid="play-address"
-        sx={{ mt: '12px', mb: isHost ? '14px' : 0, alignSelf: 'center', fontSize: 15, fontWeight: 600 }}
+        sx={{ mt: '12px', mb: isHost ? '14px' : 0, alignSelf: 'center' }}
       >
         {`${hostAndPath(Config.webBase)}/play`}
       </Typography>
@@ -102,7 +103,7 @@ function _SeatStepper(props: {
         >
           <RemoveRounded />
         </IconButton>
-        <Typography data-testid="seat-count" sx={{ fontSize: 20, fontWeight: 800 }}>
+        <Typography variant="heavy20" data-testid="seat-count">
           {`${seats} players`}
         </Typography>
         <IconButton
@@ -122,7 +123,9 @@ function _SeatStepper(props: {
 function _PlayerChips({ players }: { players: readonly Row[] }) {
   if (players.length === 0) {
     return (
-      <Typography sx={{ color: Palette.muted, fontSize: 15 }}>Waiting for players to join...</Typography>
+      <Typography variant="body15" sx={{ color: Palette.muted }}>
+        Waiting for players to join...
+      </Typography>
     );
   }
   return (
@@ -241,7 +244,7 @@ export function LobbyView({ night, isHost }: { night: Row; isHost: boolean }) {
             Start the night
           </Button>
         ) : isIn ? (
-          <Typography sx={{ textAlign: 'center', fontSize: 16, fontWeight: 600 }}>
+          <Typography variant="semibold16" sx={{ textAlign: 'center' }}>
             You're in. Waiting for the host to start...
           </Typography>
         ) : (

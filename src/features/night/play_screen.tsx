@@ -129,10 +129,10 @@ export function PlayScreen({ code: routeCode }: { code?: string }) {
             <MeetingRoomRounded sx={{ fontSize: 36, color: Palette.orange }} />
           </Box>
           <Box sx={{ textAlign: 'center' }}>
-            <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>
+            <Typography variant="bold32" component="h1">
               Join a game
             </Typography>
-            <Typography sx={{ mt: '4px', color: Palette.muted, fontSize: 15 }}>
+            <Typography variant="body15" sx={{ mt: '4px', color: Palette.muted }}>
               Enter the code shown on the host&apos;s screen.
             </Typography>
           </Box>

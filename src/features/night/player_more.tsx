@@ -244,9 +244,15 @@ function LetterCard({ category, letter }: { category: string; letter: string }) 
         ...onColourText,
       }}
     >
-      <Typography sx={{ fontSize: 20, fontWeight: 700, lineHeight: 1.25 }}>{category}</Typography>
-      <Typography sx={{ mt: '4px', fontSize: 15, opacity: 0.85 }}>starting with</Typography>
-      <Typography sx={{ fontSize: 96, fontWeight: 800, lineHeight: 1.05 }}>{letter}</Typography>
+      <Typography variant="bold20" sx={{ lineHeight: 1.25 }}>
+        {category}
+      </Typography>
+      <Typography variant="body15" sx={{ mt: '4px', opacity: 0.85 }}>
+        starting with
+      </Typography>
+      <Typography variant="heavy96" sx={{ lineHeight: 1.05 }}>
+        {letter}
+      </Typography>
     </Box>
   );
 }

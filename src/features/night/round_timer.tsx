@@ -99,16 +99,13 @@ function _HintBox({ item, index }: { item: HintItem; index: number }) {
       )}
       {item.unlocked ? (
         <Typography
-          sx={
-            item.isPattern
-              ? { fontSize: 20, fontWeight: 800, letterSpacing: '1px', whiteSpace: 'pre-wrap' }
-              : { fontSize: 15.5, fontWeight: 500, lineHeight: 1.35 }
-          }
+          variant={item.isPattern ? 'heavy20' : 'medium15_5'}
+          sx={item.isPattern ? { letterSpacing: '1px', whiteSpace: 'pre-wrap' } : { lineHeight: 1.35 }}
         >
           {item.text}
         </Typography>
       ) : (
-        <Typography sx={{ fontSize: 13, color: Palette.muted }}>
+        <Typography variant="body13" sx={{ color: Palette.muted }}>
           {item.isPattern
             ? `Letter hint in ${item.secondsLeft}s`
             : `Hint ${index + 1} in ${item.secondsLeft}s`}

@@ -42,9 +42,9 @@ export function TvPanel({ code, night }: TvPanelProps) {
         <IconBadge color={_violet}>
           <TvRounded sx={{ color: _violet }} />
         </IconBadge>
-        <SheetTitle sx={{ fontSize: 17, fontWeight: 800 }}>Show it on a TV</SheetTitle>
+        <SheetTitle variant="heavy17">Show it on a TV</SheetTitle>
       </Box>
-      <Typography sx={{ mt: '10px', color: '#5F626D', fontSize: 14, lineHeight: 1.4 }}>
+      <Typography variant="body14" sx={{ mt: '10px', color: '#5F626D', lineHeight: 1.4 }}>
         On the TV, open {withoutScheme(Config.webBase)}/tv and enter this code.
       </Typography>
       <Box

@@ -174,7 +174,7 @@ function WheelPanel({ night, onTurning }: WheelPanelProps) {
                   />
                 ))}
               </Box>
-              <Typography sx={{ mt: '12px', color: Palette.muted, fontSize: 13.5, lineHeight: 1.4 }}>
+              <Typography variant="body13_5" sx={{ mt: '12px', color: Palette.muted, lineHeight: 1.4 }}>
                 {_pickNote}
               </Typography>
             </AccordionDetails>

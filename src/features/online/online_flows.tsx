@@ -144,8 +144,8 @@ function _pickGame(dialogs: Dialogs): Promise<string | undefined> {
           >
             <Box {...grip} sx={{ pt: '10px', px: '20px', touchAction: 'none', cursor: 'grab' }}>
               <SheetHandle />
-              <SheetTitle sx={{ fontSize: 21, fontWeight: 800 }}>Which game?</SheetTitle>
-              <Typography sx={{ mt: '4px', fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
+              <SheetTitle variant="heavy21">Which game?</SheetTitle>
+              <Typography variant="body14" sx={{ mt: '4px', lineHeight: 1.4, color: Palette.muted }}>
                 It opens a lobby on the open list. You start it when you are ready.
               </Typography>
             </Box>
@@ -159,8 +159,10 @@ function _pickGame(dialogs: Dialogs): Promise<string | undefined> {
                   >
                     <ModeBadge mode={game.key} size={40} />
                     <Box sx={{ minWidth: 0 }}>
-                      <Typography sx={{ fontSize: 15.5, fontWeight: 700 }}>{game.name}</Typography>
-                      <Typography sx={{ fontSize: 13, color: Palette.muted }}>{game.players}</Typography>
+                      <Typography variant="bold15_5">{game.name}</Typography>
+                      <Typography variant="body13" sx={{ color: Palette.muted }}>
+                        {game.players}
+                      </Typography>
                     </Box>
                   </ListItemButton>
                 </ListItem>

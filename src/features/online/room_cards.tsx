@@ -89,10 +89,12 @@ export function OpenRoomCard({ row, onJoin }: RoomCardProps) {
       <ModeBadge mode={room.game} size={50} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-          <Typography sx={{ ..._oneLine, fontSize: 16, fontWeight: 700 }}>{_gameTitle(room)}</Typography>
+          <Typography variant="bold16" sx={{ ..._oneLine }}>
+            {_gameTitle(room)}
+          </Typography>
           {room.hasPassword && <_Lock />}
         </Box>
-        <Typography sx={{ ..._spacedLine, mt: '2px', fontSize: 13, color: Palette.muted }}>
+        <Typography variant="body13" sx={{ ..._spacedLine, mt: '2px', color: Palette.muted }}>
           {_hostLine(room, ' seats')}
         </Typography>
         <Box
@@ -144,8 +146,10 @@ export function RoomCard({ row, onJoin }: RoomCardProps) {
         {room.hasPassword && <_Lock />}
       </Box>
       <Box sx={{ p: '12px' }}>
-        <Typography sx={{ ..._oneLine, fontSize: 15.5, fontWeight: 700 }}>{_gameTitle(room)}</Typography>
-        <Typography sx={{ ..._spacedLine, mt: '2px', mb: '10px', fontSize: 13, color: Palette.muted }}>
+        <Typography variant="bold15_5" sx={{ ..._oneLine }}>
+          {_gameTitle(room)}
+        </Typography>
+        <Typography variant="body13" sx={{ ..._spacedLine, mt: '2px', mb: '10px', color: Palette.muted }}>
           {_hostLine(room, '')}
         </Typography>
         <_JoinButton room={room} onJoin={onJoin} fullWidth />
@@ -171,8 +175,8 @@ export function EmptyRooms() {
   return (
     <Box data-testid="empty-rooms" sx={_panel}>
       <MeetingRoomOutlined sx={{ fontSize: 36, color: Palette.muted }} />
-      <Typography sx={{ fontSize: 17, fontWeight: 700 }}>No open rooms right now</Typography>
-      <Typography sx={{ fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
+      <Typography variant="bold17">No open rooms right now</Typography>
+      <Typography variant="body14" sx={{ lineHeight: 1.4, color: Palette.muted }}>
         Open one and others can join you. This list refreshes by itself.
       </Typography>
     </Box>
@@ -185,10 +189,10 @@ export function RoomsUnavailable({ error, onRetry }: { error: unknown; onRetry: 
   return (
     <Box data-testid="rooms-unavailable" sx={_panel}>
       <CloudOffRounded sx={{ fontSize: 36, color: Palette.muted }} />
-      <Typography sx={{ fontSize: 17, fontWeight: 700 }}>
+      <Typography variant="bold17">
         {notReady ? 'Online rooms are not ready yet' : 'Could not load the rooms'}
       </Typography>
-      <Typography sx={{ fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
+      <Typography variant="body14" sx={{ lineHeight: 1.4, color: Palette.muted }}>
         {notReady ? 'Please try again in a little while.' : 'Check your internet and try again.'}
       </Typography>
       <Button

@@ -20,7 +20,9 @@ export function AvatarSheet({ onPick }: { onPick: (emoji: string) => void }) {
           backgroundColor: Palette.switchOff,
         }}
       />
-      <SheetTitle sx={{ fontSize: 19, fontWeight: 800, mb: '16px' }}>Choose an avatar</SheetTitle>
+      <SheetTitle variant="heavy19" sx={{ mb: '16px' }}>
+        Choose an avatar
+      </SheetTitle>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', justifyContent: 'center' }}>
         {PROFILE_EMOJI.map((emoji) => (
           <ButtonBase

@@ -31,9 +31,11 @@ function _Stat({ value, label }: { value: string; label: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', px: '6px' }}>
       <ScaleDown>
-        <Typography sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.2 }}>{value}</Typography>
+        <Typography variant="heavy22" sx={{ lineHeight: 1.2 }}>
+          {value}
+        </Typography>
       </ScaleDown>
-      <Typography noWrap sx={{ mt: '2px', fontSize: 12.5, color: Palette.muted }}>
+      <Typography variant="body12_5" noWrap sx={{ mt: '2px', color: Palette.muted }}>
         {label}
       </Typography>
     </Box>
@@ -44,8 +46,10 @@ function _Stat({ value, label }: { value: string; label: string }) {
 function _Line({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '14px', gap: '12px' }}>
-      <Typography sx={{ flex: 1, minWidth: 0, color: Palette.muted, fontSize: 15 }}>{label}</Typography>
-      <Typography noWrap sx={{ fontWeight: 700, fontSize: 15, maxWidth: '60%' }}>
+      <Typography variant="body15" sx={{ flex: 1, minWidth: 0, color: Palette.muted }}>
+        {label}
+      </Typography>
+      <Typography variant="bold15" noWrap sx={{ maxWidth: '60%' }}>
         {value}
       </Typography>
     </Box>
@@ -141,7 +145,7 @@ export function ProfileScreen() {
                 fontFamily: 'inherit',
               }}
             >
-              <Typography component="span" noWrap sx={{ fontSize: 22, fontWeight: 800, minWidth: 0 }}>
+              <Typography variant="heavy22" component="span" noWrap sx={{ minWidth: 0 }}>
                 {name === '' ? 'Your name' : name}
               </Typography>
               <EditRounded sx={{ fontSize: 17, color: Palette.muted }} />
