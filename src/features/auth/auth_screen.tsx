@@ -19,7 +19,7 @@ import {
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Backend } from '../../data/backend';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { _snack, guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { HintBanner } from '../../widgets/common';
@@ -49,7 +49,7 @@ function _Social({
           alignItems: 'center',
           justifyContent: 'center',
           gap: '8px',
-          borderRadius: '14px',
+          borderRadius: Radius.control,
           border: `1.5px solid ${Palette.outline}`,
           fontSize: 16,
           fontWeight: 600,

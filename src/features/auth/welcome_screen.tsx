@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Account } from '../../data/account';
 import { profileProvider } from '../../data/night_repo';
 import { useInvalidate } from '../../data/watch';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { BrandHeader } from './auth_parts';
 import { guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
@@ -135,7 +135,7 @@ export function WelcomeScreen() {
                 aria-checked={e === emoji}
                 aria-label={e}
                 onClick={() => setEmoji(e)}
-                sx={{ borderRadius: '50%' }}
+                sx={{ borderRadius: Radius.round }}
               >
                 <Avatar
                   emoji={e}

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { modeColor } from '../../util';
 import { ModeIcon } from '../../util/mode_icons';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { cssColor, relativeLuminance } from '../../widgets/colors';
 import { scaled, useTextScale } from '../../widgets/kit';
 import { PressScale } from '../../widgets/ui';
@@ -39,7 +39,7 @@ export function GameCard({ game, onTap, width }: GameCardProps) {
           sx={{
             position: 'relative',
             overflow: 'hidden',
-            borderRadius: '24px',
+            borderRadius: Radius.sheet,
             backgroundColor: cssColor(fill),
             color: ink,
             minHeight,
@@ -61,7 +61,7 @@ export function GameCard({ game, onTap, width }: GameCardProps) {
               position: 'relative',
               width: 36,
               height: 36,
-              borderRadius: '50%',
+              borderRadius: Radius.round,
               display: 'grid',
               placeItems: 'center',
               backgroundColor: alpha(ink, 0.2),

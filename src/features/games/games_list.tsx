@@ -6,7 +6,7 @@ import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/mat
 import { useState } from 'react';
 import { useProviderRef } from '../../data/watch';
 import { useScreenContext } from '../../util/screen_context';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { ChoiceChip } from '../../widgets/choice_chip';
 import { ResponsiveBody } from '../../widgets/common';
 import { RowCard, RowTile, scaled, useTextScale } from '../../widgets/kit';
@@ -40,7 +40,7 @@ function _ShelfChips({ chosen, onChoose }: { chosen: ShelfChip; onChoose: (chip:
             flex: '0 0 auto',
             height: 36,
             px: '4px',
-            borderRadius: '18px',
+            borderRadius: Radius.row,
             fontSize: 14,
             fontWeight: 700,
             // The shelves that are not chosen read grey.

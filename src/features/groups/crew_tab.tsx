@@ -24,7 +24,7 @@ import { groupRepoProvider, membersProvider } from '../../data/repo';
 import { useInvalidate, useWatch } from '../../data/watch';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { _snack, guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Avatar, COPIED, Panel, Pill, ResponsiveBody, SectionTitle } from '../../widgets/common';
@@ -114,7 +114,7 @@ const _InvitePanel = function InvitePanel({ group }: { group: Group }) {
           mt: '10px',
           width: '100%',
           p: '12px 14px',
-          borderRadius: '14px',
+          borderRadius: Radius.control,
           backgroundColor: Palette.soft,
           fontSize: 14.5,
           fontWeight: 600,

@@ -17,7 +17,7 @@ import type { Row } from '../../data/models';
 import { activityProvider, historyProvider } from '../../data/night_repo';
 import type { AsyncValue } from '../../data/provider_kit';
 import { useWatch } from '../../data/watch';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { failureText, fmtPts, fmtWhen, modeName, parseIsoMs } from '../../util';
 import { EmptyState, ModeBadge, Panel } from '../../widgets/common';
 import { PressScale } from '../../widgets/ui';
@@ -123,7 +123,7 @@ function _FeedRow({ row, now }: { row: Row; now: number }) {
           width: 36,
           height: 36,
           flex: '0 0 36px',
-          borderRadius: '11px',
+          borderRadius: Radius.segment,
           display: 'grid',
           placeItems: 'center',
           backgroundColor: Palette.highest,

@@ -7,7 +7,7 @@ import { Backend } from '../../data/backend';
 import type { GroupPreview } from '../../data/models';
 import { groupRepoProvider } from '../../data/repo';
 import { useWatch } from '../../data/watch';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { _snack, failureText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { EmptyState } from '../../widgets/common';
@@ -108,7 +108,7 @@ function _Invite({ preview, busy, onJoin }: { preview: GroupPreview; busy: boole
         sx={{
           width: 84,
           height: 84,
-          borderRadius: '28px',
+          borderRadius: Radius.hero,
           display: 'grid',
           placeItems: 'center',
           backgroundColor: alpha(Palette.orange, 0.16),

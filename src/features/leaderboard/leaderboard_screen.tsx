@@ -10,7 +10,7 @@ import { useInvalidate, useWatch } from '../../data/watch';
 import { finite } from '../../num';
 import { failureText, fmtPts, seasonNow } from '../../util';
 import { useScreenContext } from '../../util/screen_context';
-import { AppFont, Palette } from '../../theme';
+import { AppFont, Palette, Radius } from '../../theme';
 import { Avatar } from '../../widgets/common';
 import { RowCard, SoftTag } from '../../widgets/kit';
 import { SeasonPrizeCard } from '../../widgets/prize_card';
@@ -54,7 +54,7 @@ export function RankRow({ row }: { row: LeaderboardRow }) {
             sx={{
               width: 28,
               height: 28,
-              borderRadius: '50%',
+              borderRadius: Radius.round,
               backgroundColor: disc,
               display: 'grid',
               placeItems: 'center',

@@ -16,7 +16,7 @@ import {
   type Row,
 } from '../../data/models';
 import { useInvalidate, useWatch } from '../../data/watch';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { guard, modeName, wheelOrder } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Panel, SectionTitle } from '../../widgets/common';
@@ -140,7 +140,7 @@ export function _CardsSection({ night, members, reload }: CardsSectionProps) {
               <Button
                 variant="contained"
                 onClick={() => void use(card)}
-                sx={{ width: 'auto', minWidth: 72, minHeight: 40, fontSize: 15, borderRadius: '12px' }}
+                sx={{ width: 'auto', minWidth: 72, minHeight: 40, fontSize: 15, borderRadius: Radius.button }}
               >
                 Use
               </Button>

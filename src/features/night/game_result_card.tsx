@@ -4,7 +4,7 @@ import type { Row } from '../../data/models';
 import { playersProvider, roundsProvider, scoresProvider } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
 import { Fx } from '../../services/fx';
-import { AppFont, Palette } from '../../theme';
+import { AppFont, Palette, Radius } from '../../theme';
 import { fmtPts, modeName } from '../../util';
 import { Avatar } from '../../widgets/common';
 import { gameResult, headline, leaderboardOrder } from './game_result';
@@ -37,7 +37,7 @@ export function GameResultCard({ nightId, gameNo, me }: GameResultCardProps) {
 
   return (
     <Box data-testid="game-result" sx={{ mb: '18px' }}>
-      <Box sx={{ p: '18px', borderRadius: '26px', backgroundColor: Palette.soft }}>
+      <Box sx={{ p: '18px', borderRadius: Radius.dialog, backgroundColor: Palette.soft }}>
         <Typography variant="semibold13" noWrap sx={{ color: Palette.muted }}>
           {`Game ${gameNo}  ·  ${modeName(textOf(result.rounds[0], 'mode'))}`}
         </Typography>
@@ -83,7 +83,7 @@ export function GameResultCard({ nightId, gameNo, me }: GameResultCardProps) {
         sx={{
           backgroundColor: Palette.white,
           border: `1px solid ${Palette.outline}`,
-          borderRadius: '20px',
+          borderRadius: Radius.panel,
           overflow: 'hidden',
         }}
       >

@@ -19,7 +19,7 @@ import type { Row } from '../../data/models';
 import { nightRepoProvider, playersProvider } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
 import { finite } from '../../num';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { _snack, guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Avatar, BigCode, CopyButton, HintBanner, Panel, SectionTitle } from '../../widgets/common';
@@ -91,7 +91,7 @@ function _SeatStepper(props: {
           alignItems: 'center',
           justifyContent: 'space-between',
           p: '6px',
-          borderRadius: '18px',
+          borderRadius: Radius.row,
           backgroundColor: Palette.soft,
         }}
       >
@@ -218,7 +218,10 @@ export function LobbyView({ night, isHost }: { night: Row; isHost: boolean }) {
         onChange={(_, value: unknown) => {
           if (typeof value === 'string' && value !== playMode) run(() => repo.setPlayMode(nightId, value));
         }}
-        sx={{ gap: '8px', '& .MuiToggleButton-root': { borderRadius: '14px !important', py: '12px' } }}
+        sx={{
+          gap: '8px',
+          '& .MuiToggleButton-root': { borderRadius: `${Radius.control} !important`, py: '12px' },
+        }}
       >
         <ToggleButton value="inperson">In the room</ToggleButton>
         <ToggleButton value="online">Online</ToggleButton>

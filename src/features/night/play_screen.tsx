@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { useNavigate } from 'react-router';
 import { Backend } from '../../data/backend';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { _snack, guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { ScreenBar } from '../shell/screen_bar';
@@ -120,7 +120,7 @@ export function PlayScreen({ code: routeCode }: { code?: string }) {
             sx={{
               width: 72,
               height: 72,
-              borderRadius: '22px',
+              borderRadius: Radius.card,
               display: 'grid',
               placeItems: 'center',
               backgroundColor: alpha(Palette.orange, 0.12),

@@ -10,7 +10,7 @@ import {
 } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
 import { Fx } from '../../services/fx';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { _snack, fmtPts, guard, modeColor, type GuardContext } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { cssColor } from '../../widgets/colors';
@@ -234,7 +234,7 @@ function LetterCard({ category, letter }: { category: string; letter: string }) 
   return (
     <Box
       sx={{
-        borderRadius: '28px',
+        borderRadius: Radius.hero,
         background: cssColor(modeColor('celeb')),
         textAlign: 'center',
         px: '20px',

@@ -10,7 +10,7 @@ import type { Row } from '../../data/models';
 import { nightRepoProvider, slotsProvider, slotVotesProvider } from '../../data/night_repo';
 import { membersProvider } from '../../data/repo';
 import { useWatch } from '../../data/watch';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { fmtWhen, guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Panel } from '../../widgets/common';
@@ -87,7 +87,7 @@ function _SlotRow({ line, memberCount, onVote, hostActions }: SlotRowProps) {
         alignItems: 'center',
         width: '100%',
         mt: '10px',
-        borderRadius: '16px',
+        borderRadius: Radius.tile,
         backgroundColor: line.mine ? alpha(Palette.orange, 0.1) : Palette.soft,
         boxShadow: border ? `inset 0 0 0 1.5px ${border}` : 'none',
         overflow: 'hidden',

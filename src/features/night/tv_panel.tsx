@@ -2,7 +2,7 @@ import TvRounded from '@mui/icons-material/TvRounded';
 import { Box, Typography } from '@mui/material';
 import { Config } from '../../config';
 import type { Row } from '../../data/models';
-import { AppFont, Palette } from '../../theme';
+import { AppFont, Palette, Radius } from '../../theme';
 import { CopyButton, Panel } from '../../widgets/common';
 import { SheetTitle } from '../../widgets/dialogs';
 import { IconBadge } from '../../widgets/kit';
@@ -53,7 +53,7 @@ export function TvPanel({ code, night }: TvPanelProps) {
           my: '12px',
           py: '14px',
           width: '100%',
-          borderRadius: '16px',
+          borderRadius: Radius.tile,
           backgroundColor: Palette.soft,
           textAlign: 'center',
           userSelect: 'text',

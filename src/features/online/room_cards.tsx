@@ -5,7 +5,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { OpenRoomRow } from '../../games/room_repo';
 import { modeColor } from '../../util';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { cssColor } from '../../widgets/colors';
 import { ModeBadge } from '../../widgets/common';
 import { Ui } from '../../widgets/ui';
@@ -55,7 +55,7 @@ function _JoinButton({
         minWidth: 78,
         minHeight: 40,
         fontSize: 15,
-        borderRadius: '12px',
+        borderRadius: Radius.button,
         fontWeight: 700,
         flex: '0 0 auto',
       }}
@@ -98,7 +98,13 @@ export function OpenRoomCard({ row, onJoin }: RoomCardProps) {
           {_hostLine(room, ' seats')}
         </Typography>
         <Box
-          sx={{ mt: '8px', height: 4, borderRadius: 2, backgroundColor: Palette.highest, overflow: 'hidden' }}
+          sx={{
+            mt: '8px',
+            height: 4,
+            borderRadius: Radius.pill,
+            backgroundColor: Palette.highest,
+            overflow: 'hidden',
+          }}
         >
           <Box
             data-testid="room-fill"
@@ -106,7 +112,7 @@ export function OpenRoomCard({ row, onJoin }: RoomCardProps) {
             sx={{
               width: `${fill * 100}%`,
               height: '100%',
-              borderRadius: 2,
+              borderRadius: Radius.pill,
               backgroundColor: room.full ? Palette.muted : Palette.green,
             }}
           />
@@ -159,7 +165,7 @@ export function RoomCard({ row, onJoin }: RoomCardProps) {
 }
 
 const _panel = {
-  borderRadius: '20px',
+  borderRadius: Radius.panel,
   backgroundColor: Palette.soft,
   px: '20px',
   py: '26px',
@@ -198,7 +204,7 @@ export function RoomsUnavailable({ error, onRetry }: { error: unknown; onRetry: 
       <Button
         variant="outlined"
         onClick={onRetry}
-        sx={{ mt: '6px', minWidth: 140, minHeight: 44, borderRadius: '14px' }}
+        sx={{ mt: '6px', minWidth: 140, minHeight: 44, borderRadius: Radius.control }}
       >
         Try again
       </Button>

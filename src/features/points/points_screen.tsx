@@ -9,7 +9,7 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '
 import type { ElementType, ReactNode } from 'react';
 import { howTos } from '../../games/how_to_play';
 import { modeValue } from '../../util';
-import { AppFont, Palette } from '../../theme';
+import { AppFont, Palette, Radius } from '../../theme';
 import { ModeBadge, ResponsiveBody } from '../../widgets/common';
 import { gameName } from '../games/game_catalog';
 import { ScreenBar } from '../shell/screen_bar';
@@ -60,7 +60,7 @@ function _Card({ children }: { children: ReactNode }) {
         width: '100%',
         boxSizing: 'border-box',
         p: '16px',
-        borderRadius: '24px',
+        borderRadius: Radius.sheet,
         border: _border,
         backgroundColor: Palette.soft,
         display: 'flex',
@@ -91,7 +91,7 @@ function _PlaceBox({ label, points }: { label: string; points: string }) {
       sx={{
         width: 96,
         py: '10px',
-        borderRadius: '14px',
+        borderRadius: Radius.control,
         border: _border,
         backgroundColor: Palette.white,
         textAlign: 'center',
@@ -115,7 +115,7 @@ function _GameTile({ mode }: { mode: string }) {
       data-testid={`points-${mode}`}
       sx={{
         mb: '8px',
-        borderRadius: '24px !important',
+        borderRadius: `${Radius.sheet} !important`,
         border: _border,
         backgroundColor: Palette.soft,
         boxShadow: 'none',

@@ -23,7 +23,7 @@ import type { Row } from '../../data/models';
 import type { AsyncValue } from '../../data/provider_kit';
 import { myPacksProvider, nightRepoProvider, packItemsProvider } from '../../data/night_repo';
 import { useInvalidate, useWatch } from '../../data/watch';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { failureText, guard, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { CentredSpinner, CentredText } from '../../widgets/centered';
@@ -179,7 +179,7 @@ export function PacksScreen() {
           bottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
           fontWeight: 700,
           textTransform: 'none',
-          borderRadius: '18px',
+          borderRadius: Radius.row,
         }}
       >
         <AddRounded sx={{ mr: '6px' }} />
@@ -351,7 +351,7 @@ function _Items({ items, onDelete }: { items: AsyncValue<Row[]>; onDelete: (item
             data-testid="pack-item"
             sx={{
               ...Ui.card(16),
-              borderRadius: '16px',
+              borderRadius: Radius.tile,
               display: 'flex',
               alignItems: 'center',
               pl: '16px',

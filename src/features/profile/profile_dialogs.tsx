@@ -1,6 +1,6 @@
 import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState, type FormEvent } from 'react';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { Avatar } from '../../widgets/common';
 import { SheetTitle } from '../../widgets/dialogs';
 import { limitCharacters, NAME_MAX, PROFILE_EMOJI } from './profile_model';
@@ -14,7 +14,7 @@ export function AvatarSheet({ onPick }: { onPick: (emoji: string) => void }) {
         sx={{
           width: 36,
           height: 4,
-          borderRadius: 2,
+          borderRadius: Radius.pill,
           mx: 'auto',
           mb: '16px',
           backgroundColor: Palette.switchOff,
@@ -29,7 +29,7 @@ export function AvatarSheet({ onPick }: { onPick: (emoji: string) => void }) {
             key={emoji}
             aria-label={emoji}
             onClick={() => onPick(emoji)}
-            sx={{ borderRadius: '50%' }}
+            sx={{ borderRadius: Radius.round }}
           >
             {/* The dice stands for no emoji, so it is drawn as an avatar without one: "?". */}
             <Avatar emoji={emoji} name="" size={56} />

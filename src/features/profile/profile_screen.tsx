@@ -15,7 +15,7 @@ import { useInvalidate, useWatch } from '../../data/watch';
 import { regionFor, regionProvider } from '../../games/region';
 import { showRegionSheet } from '../../games/region_sheet';
 import { Fx } from '../../services/fx';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { _snack, guard, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Avatar, ResponsiveBody } from '../../widgets/common';
@@ -119,7 +119,7 @@ export function ProfileScreen() {
                 bottom: -2,
                 width: 28,
                 height: 28,
-                borderRadius: '50%',
+                borderRadius: Radius.round,
                 backgroundColor: Palette.orange,
                 border: `2px solid ${Palette.white}`,
                 color: Palette.white,
@@ -140,7 +140,7 @@ export function ProfileScreen() {
                 maxWidth: '100%',
                 px: '10px',
                 py: '4px',
-                borderRadius: '12px',
+                borderRadius: Radius.button,
                 gap: '6px',
                 fontFamily: 'inherit',
               }}
@@ -158,7 +158,7 @@ export function ProfileScreen() {
               display: 'flex',
               alignItems: 'center',
               py: '14px',
-              borderRadius: '20px',
+              borderRadius: Radius.panel,
               backgroundColor: Palette.soft,
             }}
           >

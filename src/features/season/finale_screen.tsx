@@ -12,7 +12,7 @@ import {
 import { useInvalidate, useWatch } from '../../data/watch';
 import { Config } from '../../config';
 import { Fx } from '../../services/fx';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { failureText, guard, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { CentredSpinner, CentredText } from '../../widgets/centered';
@@ -56,7 +56,7 @@ export function FinaleCard({ name, awards, standings }: FinaleCardProps) {
         width: 360,
         boxSizing: 'border-box',
         p: '24px',
-        borderRadius: '28px',
+        borderRadius: Radius.hero,
         background: 'linear-gradient(to bottom right, #3B1C7A, #14142B, #7A1C4F)',
         display: 'flex',
         flexDirection: 'column',
@@ -190,7 +190,7 @@ function FinaleBody({ id, season, awards }: { id: string; season: Row; awards: R
               size="large"
               icon={<IosShareRounded />}
               onClick={share}
-              sx={{ borderRadius: '14px', minHeight: 48, px: '22px', fontWeight: 700 }}
+              sx={{ borderRadius: Radius.control, minHeight: 48, px: '22px', fontWeight: 700 }}
             >
               Share the finale card
             </BusyButton>
@@ -286,7 +286,13 @@ function DareSection({ id, season, awards }: { id: string; season: Row; awards: 
           size="large"
           disabled={asking}
           onClick={() => void spin()}
-          sx={{ borderRadius: '14px', minHeight: 52, px: '28px', fontWeight: 800, letterSpacing: '1px' }}
+          sx={{
+            borderRadius: Radius.control,
+            minHeight: 52,
+            px: '28px',
+            fontWeight: 800,
+            letterSpacing: '1px',
+          }}
         >
           {asking ? <CircularProgress size={22} color="inherit" /> : 'SPIN YOUR DARE'}
         </Button>
