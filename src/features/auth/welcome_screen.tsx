@@ -1,5 +1,5 @@
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import { Box, Button, ButtonBase, CircularProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Account } from '../../data/account';
 import { profileProvider } from '../../data/night_repo';
@@ -9,6 +9,7 @@ import { BrandHeader } from './auth_parts';
 import { guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Avatar, NO_AVATAR } from '../../widgets/common';
+import { PressTile } from '../../widgets/press_tile';
 import { IconField } from './icon_field';
 import { useNeedsName } from './use_needs_name';
 
@@ -129,13 +130,12 @@ export function WelcomeScreen() {
             sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}
           >
             {AVATAR_EMOJI.map((e) => (
-              <ButtonBase
+              <PressTile
                 key={e}
-                role="radio"
-                aria-checked={e === emoji}
-                aria-label={e}
-                onClick={() => setEmoji(e)}
-                sx={{ borderRadius: Radius.round }}
+                label={e}
+                radius={Radius.round}
+                checked={e === emoji}
+                onTap={() => setEmoji(e)}
               >
                 <Avatar
                   emoji={e}
@@ -144,7 +144,7 @@ export function WelcomeScreen() {
                   keepDice
                   borderColor={e === emoji ? Palette.orange : undefined}
                 />
-              </ButtonBase>
+              </PressTile>
             ))}
           </Box>
         </Box>

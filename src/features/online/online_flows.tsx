@@ -1,5 +1,5 @@
 /** Joining a listed room (with its password tries) and hosting one (game, password, room, publish). */
-import { Box, List, ListItem, ListItemButton, Typography } from '@mui/material';
+import { Box, List, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Backend } from '../../data/backend';
 import { profileProvider } from '../../data/night_repo';
@@ -15,6 +15,7 @@ import { openGameRoom, ROOM_CAP } from '../games/open_game_room';
 import { _message } from './online_message';
 import { openRoomsProvider } from './open_rooms';
 import { DragDownSheet, dragDownPaper } from '../../widgets/drag_down_sheet';
+import { ListRow } from '../../widgets/list_row';
 import { PasswordDialog } from '../../widgets/password_dialog';
 import { SheetHandle } from '../../widgets/sheet_handle';
 
@@ -91,21 +92,15 @@ function _pickGame(dialogs: Dialogs): Promise<string | undefined> {
             </Box>
             <List sx={{ mt: '6px' }}>
               {[...gameCatalog.values()].map((game) => (
-                <ListItem key={game.key} disablePadding>
-                  <ListItemButton
-                    data-testid={`host-game-${game.key}`}
-                    onClick={() => close(game.key)}
-                    sx={{ px: '20px', py: '8px', gap: '14px' }}
-                  >
-                    <ModeBadge mode={game.key} size={40} />
-                    <Box sx={{ minWidth: 0 }}>
-                      <Typography variant="bold15_5">{game.name}</Typography>
-                      <Typography variant="body13" sx={{ color: Palette.muted }}>
-                        {game.players}
-                      </Typography>
-                    </Box>
-                  </ListItemButton>
-                </ListItem>
+                <ListRow
+                  key={game.key}
+                  place="sheet"
+                  testId={`host-game-${game.key}`}
+                  lead={<ModeBadge mode={game.key} size={40} />}
+                  title={game.name}
+                  subtitle={game.players}
+                  onTap={() => close(game.key)}
+                />
               ))}
             </List>
           </Box>

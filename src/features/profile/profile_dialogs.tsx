@@ -1,8 +1,9 @@
-import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState, type FormEvent } from 'react';
 import { Palette, Radius } from '../../theme';
 import { Avatar } from '../../widgets/common';
 import { SheetTitle } from '../../widgets/dialogs';
+import { PressTile } from '../../widgets/press_tile';
 import { limitCharacters, NAME_MAX, PROFILE_EMOJI } from './profile_model';
 
 /** The avatar picker's body: tapping an emoji answers with it. */
@@ -25,15 +26,10 @@ export function AvatarSheet({ onPick }: { onPick: (emoji: string) => void }) {
       </SheetTitle>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', justifyContent: 'center' }}>
         {PROFILE_EMOJI.map((emoji) => (
-          <ButtonBase
-            key={emoji}
-            aria-label={emoji}
-            onClick={() => onPick(emoji)}
-            sx={{ borderRadius: Radius.round }}
-          >
+          <PressTile key={emoji} label={emoji} radius={Radius.round} onTap={() => onPick(emoji)}>
             {/* The dice stands for no emoji, so it is drawn as an avatar without one: "?". */}
             <Avatar emoji={emoji} name="" size={56} />
-          </ButtonBase>
+          </PressTile>
         ))}
       </Box>
     </Box>
