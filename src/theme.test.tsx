@@ -4,9 +4,11 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Fab from '@mui/material/Fab';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { buildTheme } from './theme';
 import { RowTile } from './widgets/kit';
@@ -39,6 +41,30 @@ describe('buildTheme', () => {
       expect(theme.typography[variant].fontFamily).toMatch(/^'Outfit'/);
       expect(theme.typography[variant].color).toBe('#1B1C20');
     }
+  });
+
+  describe('type scale', () => {
+    const shown = (element: ReactElement) => {
+      render(<ThemeProvider theme={theme}>{element}</ThemeProvider>);
+      const el = screen.getByText('Text');
+      const style = getComputedStyle(el);
+      const { fontFamily, fontSize, fontWeight, lineHeight, color } = style;
+      return { tag: el.tagName, fontFamily, fontSize, fontWeight, lineHeight, color };
+    };
+
+    it.each([
+      ['body13_5', 13.5, 400],
+      ['medium12_5', 12.5, 500],
+      ['semibold15', 15, 600],
+      ['bold15_5', 15.5, 700],
+      ['heavy30', 30, 800],
+    ] as const)('draws %s as the body text at %s and weight %s', (variant, fontSize, fontWeight) => {
+      const scaled = shown(<Typography variant={variant}>Text</Typography>);
+      cleanup();
+      const plain = shown(<Typography sx={{ fontSize, fontWeight }}>Text</Typography>);
+      expect(scaled).toEqual(plain);
+      expect(scaled).toMatchObject({ tag: 'P', fontSize: `${fontSize}px`, fontWeight: String(fontWeight) });
+    });
   });
 
   it('keeps the floating action button flat while it is pressed', () => {

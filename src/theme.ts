@@ -9,6 +9,15 @@ declare module '@mui/material/styles' {
   interface PaletteOptions {
     tertiary?: PaletteOptions['primary'];
   }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the type scale's names
+  interface TypographyVariants extends Record<TextVariant, CSSProperties> {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the type scale's names
+  interface TypographyVariantsOptions extends Partial<Record<TextVariant, CSSProperties>> {}
+}
+
+declare module '@mui/material/Typography' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the type scale's names
+  interface TypographyPropsVariantOverrides extends Record<TextVariant, true> {}
 }
 
 /** The palette's roles, shared by every screen. */
@@ -46,6 +55,87 @@ export const AppFont = {
   },
 };
 
+/*
+ * The type scale: one text style per size and weight the screens show, named by weight then size,
+ * and one corner radius per kind of rounded surface.
+ */
+
+/** The sizes each weight is shown at. Outfit: w800 heavy, w700 bold, w600 semi-bold, w500 medium. */
+const _textSizes = {
+  body: [11, 11.5, 12.5, 13, 13.5, 14, 14.5, 15, 15.5, 16, 20, 56],
+  medium: [12.5, 14.5, 15, 15.5],
+  semibold: [12.5, 13, 13.5, 14, 14.5, 15, 15.5, 16],
+  bold: [13, 14, 15, 15.5, 16, 16.5, 17, 18, 20, 22, 32],
+  heavy: [13, 15.5, 16, 16.5, 17, 18, 19, 20, 21, 22, 23, 24, 26, 28, 30, 96],
+} as const;
+
+const _weights = { body: 400, medium: 500, semibold: 600, bold: 700, heavy: 800 } as const;
+
+type _Sizes = typeof _textSizes;
+/** A half size is written with an underscore in a name: 13.5 → "13_5". */
+type _SizeName<N extends number> = N extends number
+  ? `${N}` extends `${infer Whole}.${infer Half}`
+    ? `${Whole}_${Half}`
+    : `${N}`
+  : never;
+
+/** A text style's name: its weight, then its size, as `bold15_5` (15.5, w700) or `body14`. */
+export type TextVariant = {
+  [W in keyof _Sizes]: `${W}${_SizeName<_Sizes[W][number]>}`;
+}[keyof _Sizes];
+
+/** Every text style by name, in weight then size order, set as the default body text is. */
+const _textVariants: readonly (readonly [TextVariant, CSSProperties])[] = (
+  Object.keys(_textSizes) as (keyof _Sizes)[]
+).flatMap((weight) =>
+  _textSizes[weight].map(
+    (size) =>
+      [
+        `${weight}${String(size).replace('.', '_')}` as TextVariant,
+        {
+          fontFamily: FONT_FAMILY,
+          fontSize: size,
+          fontWeight: _weights[weight],
+          lineHeight: 1.5,
+          color: Palette.ink,
+        },
+      ] as const,
+  ),
+);
+
+/**
+ * Corner radii as CSS lengths (an `sx` number would be taken as a multiple of the theme's
+ * radius). Controls, cards, dialogs, the floating button and chips follow the theme's settings.
+ */
+export const Radius = {
+  /** The halves of a two-way switch and small icon tiles. */
+  segment: '11px',
+  /** Compact buttons on cards and tappable titles. */
+  button: '12px',
+  /** Buttons, fields, segments and snack bars. */
+  control: '14px',
+  /** Option and banner tiles. */
+  tile: '16px',
+  /** Cards of rows and the floating button. */
+  row: '18px',
+  /** Panels and list cards. */
+  panel: '20px',
+  /** The theme's cards and large tiles. */
+  card: '22px',
+  /** Feature cards and the top of bottom sheets. */
+  sheet: '24px',
+  /** Dialogs and result cards. */
+  dialog: '26px',
+  /** Hero banners. */
+  hero: '28px',
+  /** Chips. */
+  chip: '40px',
+  /** Ends fully rounded whatever the height: bars, handles, pills. */
+  pill: '999px',
+  /** A circle. */
+  round: '50%',
+} as const;
+
 const text = (size: number, weight: Weight, color: string = Palette.ink) => ({
   fontSize: size,
   fontWeight: weight,
@@ -76,7 +166,11 @@ export function buildTheme(): Theme {
       text: { primary: Palette.ink, secondary: Palette.muted },
       divider: Palette.outline,
     },
-    typography: { fontFamily: FONT_FAMILY, allVariants: { color: Palette.ink } },
+    typography: {
+      fontFamily: FONT_FAMILY,
+      allVariants: { color: Palette.ink },
+      ...Object.fromEntries(_textVariants),
+    },
     shape: { borderRadius: 14 },
     transitions: { duration: { standard: 200 } },
     components: {
@@ -98,6 +192,10 @@ export function buildTheme(): Theme {
           },
         },
       },
+      // The scale's styles are paragraphs, as the default body text is.
+      MuiTypography: {
+        defaultProps: { variantMapping: Object.fromEntries(_textVariants.map(([name]) => [name, 'p'])) },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: {
@@ -112,7 +210,7 @@ export function buildTheme(): Theme {
         styleOverrides: {
           root: {
             backgroundColor: Palette.soft,
-            borderRadius: 22,
+            borderRadius: Radius.card,
             marginBottom: 10,
             backgroundImage: 'none',
           },
@@ -121,7 +219,7 @@ export function buildTheme(): Theme {
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
-          root: { textTransform: 'none', borderRadius: 14 },
+          root: { textTransform: 'none', borderRadius: Radius.control },
           contained: {
             width: '100%',
             minHeight: 52,
@@ -144,7 +242,7 @@ export function buildTheme(): Theme {
         styleOverrides: {
           root: {
             backgroundColor: Palette.soft,
-            borderRadius: 14,
+            borderRadius: Radius.control,
             border: '1.6px solid transparent',
             '&:hover': { backgroundColor: Palette.soft },
             '&.Mui-focused': { backgroundColor: Palette.soft, borderColor: Palette.orange },
@@ -192,7 +290,7 @@ export function buildTheme(): Theme {
           root: {
             textTransform: 'none',
             border: 'none',
-            borderRadius: 14,
+            borderRadius: Radius.control,
             backgroundColor: Palette.soft,
             ...text(15, 600, Palette.muted),
             '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: Palette.ink, color: Palette.white },
@@ -201,7 +299,7 @@ export function buildTheme(): Theme {
       },
       MuiChip: {
         styleOverrides: {
-          root: { backgroundColor: Palette.soft, border: 'none', borderRadius: 40 },
+          root: { backgroundColor: Palette.soft, border: 'none', borderRadius: Radius.chip },
           label: text(14, 600),
         },
       },
@@ -217,12 +315,16 @@ export function buildTheme(): Theme {
       },
       MuiSnackbarContent: {
         styleOverrides: {
-          root: { backgroundColor: Palette.ink, borderRadius: 14, ...text(15, 500, Palette.white) },
+          root: {
+            backgroundColor: Palette.ink,
+            borderRadius: Radius.control,
+            ...text(15, 500, Palette.white),
+          },
         },
       },
       MuiDialog: {
         styleOverrides: {
-          paper: { backgroundColor: Palette.soft, borderRadius: 26, backgroundImage: 'none' },
+          paper: { backgroundColor: Palette.soft, borderRadius: Radius.dialog, backgroundImage: 'none' },
         },
       },
       MuiDialogTitle: { styleOverrides: { root: text(21, 700) } },
@@ -238,7 +340,7 @@ export function buildTheme(): Theme {
           root: {
             backgroundColor: Palette.orange,
             boxShadow: 'none',
-            borderRadius: 18,
+            borderRadius: Radius.row,
             textTransform: 'none',
             ...text(16, 700, Palette.white),
             '&:hover': { backgroundColor: Palette.orange },

@@ -1,8 +1,10 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
 import { ProviderScope } from '../data/watch';
 import { _AuthRefresh, routeTable } from '../router';
+import { buildTheme } from '../theme';
 import { SnackbarProvider } from '../util/snackbar';
 import { DialogProvider } from '../widgets/dialogs';
 
@@ -15,15 +17,20 @@ function Where() {
   return <p data-testid="where">{pathname + search}</p>;
 }
 
+/** The app's theme: it also decides which element each text style renders as. */
+const _theme = buildTheme();
+
 function _shell(router: ReturnType<typeof createMemoryRouter>) {
   render(
-    <ProviderScope>
-      <SnackbarProvider>
-        <DialogProvider>
-          <RouterProvider router={router} />
-        </DialogProvider>
-      </SnackbarProvider>
-    </ProviderScope>,
+    <ThemeProvider theme={_theme}>
+      <ProviderScope>
+        <SnackbarProvider>
+          <DialogProvider>
+            <RouterProvider router={router} />
+          </DialogProvider>
+        </SnackbarProvider>
+      </ProviderScope>
+    </ThemeProvider>,
   );
   return router;
 }

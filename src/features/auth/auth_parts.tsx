@@ -2,7 +2,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import SensorDoorRounded from '@mui/icons-material/SensorDoorRounded';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { AppLogo } from '../../brand';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { ModeBadge } from '../../widgets/common';
 import { PressScale } from '../../widgets/ui';
 
@@ -11,7 +11,7 @@ export function BrandHeader() {
   return (
     <Stack direction="row" spacing="10px" sx={{ alignItems: 'center' }}>
       <AppLogo size={40} />
-      <Typography noWrap sx={{ fontSize: 22, fontWeight: 700 }}>
+      <Typography variant="bold22" noWrap>
         Partivo
       </Typography>
     </Stack>
@@ -32,7 +32,7 @@ export function FormSwitch({ create, onPick }: { create: boolean; onPick: (creat
         position: 'relative',
         display: 'flex',
         p: '4px',
-        borderRadius: '14px',
+        borderRadius: Radius.control,
         backgroundColor: Palette.soft,
       }}
     >
@@ -44,7 +44,7 @@ export function FormSwitch({ create, onPick }: { create: boolean; onPick: (creat
           bottom: 4,
           left: create ? '50%' : '4px',
           width: 'calc(50% - 4px)',
-          borderRadius: '11px',
+          borderRadius: Radius.segment,
           backgroundColor: Palette.ink,
           transition: 'left 160ms ease',
         }}
@@ -60,7 +60,7 @@ export function FormSwitch({ create, onPick }: { create: boolean; onPick: (creat
               position: 'relative',
               flex: 1,
               minHeight: 44,
-              borderRadius: '11px',
+              borderRadius: Radius.segment,
               fontFamily: 'inherit',
               fontSize: 15,
               fontWeight: 600,
@@ -89,7 +89,7 @@ export function BadgeStrip() {
             ml: i === 0 ? 0 : '-10px',
             position: 'relative',
             zIndex: i,
-            borderRadius: '16px',
+            borderRadius: Radius.tile,
             border: `2px solid ${Palette.white}`,
           }}
         >
@@ -110,14 +110,14 @@ export function RoomCodeCard({ onTap }: { onTap: () => void }) {
           alignItems: 'center',
           gap: '14px',
           p: '16px',
-          borderRadius: '22px',
+          borderRadius: Radius.card,
           backgroundColor: Palette.soft,
         }}
       >
         <SensorDoorRounded sx={{ color: Palette.orange }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Have a room code?</Typography>
-          <Typography sx={{ fontSize: 13.5, color: Palette.muted }}>
+          <Typography variant="bold16">Have a room code?</Typography>
+          <Typography variant="body13_5" sx={{ color: Palette.muted }}>
             Join as a guest, no account needed
           </Typography>
         </Box>

@@ -19,7 +19,7 @@ import {
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { Backend } from '../../data/backend';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { _snack, guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { HintBanner } from '../../widgets/common';
@@ -49,7 +49,7 @@ function _Social({
           alignItems: 'center',
           justifyContent: 'center',
           gap: '8px',
-          borderRadius: '14px',
+          borderRadius: Radius.control,
           border: `1.5px solid ${Palette.outline}`,
           fontSize: 16,
           fontWeight: 600,
@@ -141,13 +141,10 @@ export function AuthScreen() {
         <BrandHeader />
         <BadgeStrip />
         <Box>
-          <Typography
-            component="h1"
-            sx={{ fontSize: 30, fontWeight: 800, lineHeight: 1.1, letterSpacing: '-0.5px' }}
-          >
+          <Typography variant="heavy30" component="h1" sx={{ lineHeight: 1.1, letterSpacing: '-0.5px' }}>
             {create ? "Make your crew's game night." : 'Welcome back to game night.'}
           </Typography>
-          <Typography sx={{ mt: '8px', fontSize: 15, color: Palette.muted, lineHeight: 1.4 }}>
+          <Typography variant="body15" sx={{ mt: '8px', color: Palette.muted, lineHeight: 1.4 }}>
             {create
               ? 'Create a group, vote on a date, and play two big games together with a season leaderboard.'
               : 'Sign in to pick up your season where you left off.'}
@@ -232,7 +229,9 @@ export function AuthScreen() {
         </Box>
         <Stack direction="row" spacing="12px" sx={{ alignItems: 'center' }}>
           <Divider sx={{ flex: 1 }} />
-          <Typography sx={{ color: Palette.muted, fontSize: 14 }}>or</Typography>
+          <Typography variant="body14" sx={{ color: Palette.muted }}>
+            or
+          </Typography>
           <Divider sx={{ flex: 1 }} />
         </Stack>
         <_Social icon={GMobiledataRounded} iconSize={30} label="Google" action={() => oauth('google')} />

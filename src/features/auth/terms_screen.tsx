@@ -43,25 +43,25 @@ export function TermsScreen({ viewOnly }: { viewOnly: boolean }) {
         <ResponsiveBody maxWidth={640}>
           {!viewOnly && (
             <Box sx={{ mb: '8px' }}>
-              <Typography id={_titleId} component="h1" sx={{ fontSize: 28, fontWeight: 800 }}>
+              <Typography variant="heavy28" id={_titleId} component="h1">
                 One last thing
               </Typography>
-              <Typography sx={{ mt: '6px', color: Palette.muted, fontSize: 15, lineHeight: 1.4 }}>
+              <Typography variant="body15" sx={{ mt: '6px', color: Palette.muted, lineHeight: 1.4 }}>
                 Please read how Partivo works and how we treat your data. You only do this once.
               </Typography>
             </Box>
           )}
           {termsSections.map((section) => (
             <Box key={section.heading} component="section" sx={{ mt: '20px' }}>
-              <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, mb: '8px' }}>
+              <Typography variant="heavy20" component="h2" sx={{ mb: '8px' }}>
                 {section.heading}
               </Typography>
               {section.paragraphs.map((p) => (
                 <Box key={p.title} sx={{ mb: '14px' }}>
-                  <Typography component="h3" sx={{ fontSize: 16, fontWeight: 700 }}>
+                  <Typography variant="bold16" component="h3">
                     {p.title}
                   </Typography>
-                  <Typography sx={{ mt: '4px', fontSize: 15, lineHeight: 1.45, color: '#4A4D57' }}>
+                  <Typography variant="body15" sx={{ mt: '4px', lineHeight: 1.45, color: '#4A4D57' }}>
                     {p.body}
                   </Typography>
                 </Box>
@@ -73,7 +73,7 @@ export function TermsScreen({ viewOnly }: { viewOnly: boolean }) {
       {!viewOnly && (
         <Box sx={{ px: '24px', pt: '12px', pb: '24px', borderTop: `1px solid ${Palette.outline}` }}>
           <ResponsiveBody maxWidth={640}>
-            <Typography sx={{ mb: '12px', color: Palette.muted, fontSize: 13.5, lineHeight: 1.4 }}>
+            <Typography variant="body13_5" sx={{ mb: '12px', color: Palette.muted, lineHeight: 1.4 }}>
               By tapping I agree you accept the Terms of Use and the Privacy Policy.
             </Typography>
             <Button data-testid="terms-agree" variant="contained" onClick={() => void Terms.accept()}>

@@ -1,14 +1,15 @@
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import { Box, Button, ButtonBase, CircularProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Account } from '../../data/account';
 import { profileProvider } from '../../data/night_repo';
 import { useInvalidate } from '../../data/watch';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { BrandHeader } from './auth_parts';
 import { guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Avatar, NO_AVATAR } from '../../widgets/common';
+import { PressTile } from '../../widgets/press_tile';
 import { IconField } from './icon_field';
 import { useNeedsName } from './use_needs_name';
 
@@ -94,10 +95,10 @@ export function WelcomeScreen() {
           <Avatar emoji={emoji} name="" size={96} keepDice />
         </Box>
         <Box sx={{ textAlign: 'center' }}>
-          <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800 }}>
+          <Typography variant="heavy26" component="h1">
             What should we call you?
           </Typography>
-          <Typography sx={{ mt: '6px', color: Palette.muted, fontSize: 15, lineHeight: 1.4 }}>
+          <Typography variant="body15" sx={{ mt: '6px', color: Palette.muted, lineHeight: 1.4 }}>
             This name shows on the leaderboard and at the table. You can change it later in Profile.
           </Typography>
         </Box>
@@ -120,20 +121,21 @@ export function WelcomeScreen() {
           }}
         />
         <Box>
-          <Typography sx={{ fontSize: 15, fontWeight: 700, mb: '10px' }}>Pick an avatar</Typography>
+          <Typography variant="bold15" sx={{ mb: '10px' }}>
+            Pick an avatar
+          </Typography>
           <Box
             role="radiogroup"
             aria-label="Pick an avatar"
             sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}
           >
             {AVATAR_EMOJI.map((e) => (
-              <ButtonBase
+              <PressTile
                 key={e}
-                role="radio"
-                aria-checked={e === emoji}
-                aria-label={e}
-                onClick={() => setEmoji(e)}
-                sx={{ borderRadius: '50%' }}
+                label={e}
+                radius={Radius.round}
+                checked={e === emoji}
+                onTap={() => setEmoji(e)}
               >
                 <Avatar
                   emoji={e}
@@ -142,7 +144,7 @@ export function WelcomeScreen() {
                   keepDice
                   borderColor={e === emoji ? Palette.orange : undefined}
                 />
-              </ButtonBase>
+              </PressTile>
             ))}
           </Box>
         </Box>

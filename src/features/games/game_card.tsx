@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { modeColor } from '../../util';
 import { ModeIcon } from '../../util/mode_icons';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { cssColor, relativeLuminance } from '../../widgets/colors';
 import { scaled, useTextScale } from '../../widgets/kit';
 import { PressScale } from '../../widgets/ui';
@@ -39,7 +39,7 @@ export function GameCard({ game, onTap, width }: GameCardProps) {
           sx={{
             position: 'relative',
             overflow: 'hidden',
-            borderRadius: '24px',
+            borderRadius: Radius.sheet,
             backgroundColor: cssColor(fill),
             color: ink,
             minHeight,
@@ -61,7 +61,7 @@ export function GameCard({ game, onTap, width }: GameCardProps) {
               position: 'relative',
               width: 36,
               height: 36,
-              borderRadius: '50%',
+              borderRadius: Radius.round,
               display: 'grid',
               placeItems: 'center',
               backgroundColor: alpha(ink, 0.2),
@@ -71,9 +71,8 @@ export function GameCard({ game, onTap, width }: GameCardProps) {
           </Box>
           <Box sx={{ position: 'relative', minWidth: 0, mt: '10px' }}>
             <Typography
+              variant="heavy16"
               sx={{
-                fontSize: 16,
-                fontWeight: 800,
                 lineHeight: 1.2,
                 color: ink,
                 display: '-webkit-box',
@@ -85,9 +84,7 @@ export function GameCard({ game, onTap, width }: GameCardProps) {
             >
               {gameName(game)}
             </Typography>
-            <Typography
-              sx={{ ..._oneLine, mt: '2px', fontSize: 12.5, fontWeight: 500, color: alpha(ink, 0.88) }}
-            >
+            <Typography variant="medium12_5" sx={{ ..._oneLine, mt: '2px', color: alpha(ink, 0.88) }}>
               {gamePlayers(game)}
             </Typography>
           </Box>

@@ -283,14 +283,16 @@ function _Result({
 }) {
   return (
     <Panel>
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 800 }}>
+      <Typography variant="heavy24" component="h2">
         Game over
       </Typography>
-      <Typography sx={{ mt: '6px', fontSize: 16, lineHeight: 1.4 }}>{summary}</Typography>
+      <Typography variant="body16" sx={{ mt: '6px', lineHeight: 1.4 }}>
+        {summary}
+      </Typography>
       {points !== undefined && (
         <Box data-testid="room-points" sx={{ mt: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}>
           <EmojiEventsRounded sx={{ color: Palette.gold, fontSize: 22 }} />
-          <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{pointsLine(points)}</Typography>
+          <Typography variant="semibold15">{pointsLine(points)}</Typography>
         </Box>
       )}
       <Box sx={{ mt: '18px', width: '100%', display: 'flex', flexDirection: 'column', gap: '10px' }}>

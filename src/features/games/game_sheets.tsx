@@ -56,10 +56,9 @@ function _SheetFrame({
             <HeroHeader color={modeColor(mode)} minHeight={140}>
               <ModeIcon mode={mode} sx={{ fontSize: 32, color: Palette.white }} />
               <SheetTitle
+                variant="heavy26"
                 sx={{
                   mt: '8px',
-                  fontSize: 26,
-                  fontWeight: 800,
                   lineHeight: 1.15,
                   color: Palette.white,
                   display: '-webkit-box',
@@ -80,7 +79,11 @@ function _SheetFrame({
 }
 
 function _Description({ text }: { text: string }) {
-  return <Typography sx={{ fontSize: 15.5, lineHeight: 1.45 }}>{text}</Typography>;
+  return (
+    <Typography variant="body15_5" sx={{ lineHeight: 1.45 }}>
+      {text}
+    </Typography>
+  );
 }
 
 function _PlayersLine({ text }: { text: string }) {
@@ -179,7 +182,7 @@ export function showNightGameSheet(context: ScreenContext, ref: ProviderRef, mod
       <_SheetFrame mode={mode} title={gameName(mode)} testId="night-game-sheet" close={close}>
         <_Description text={_introOf(mode) ?? ''} />
         <_PlayersLine text={gamePlayers(mode)} />
-        <Typography sx={{ mt: '12px', fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
+        <Typography variant="body14" sx={{ mt: '12px', lineHeight: 1.4, color: Palette.muted }}>
           A group game. The host spins it in a game night and everyone answers on their own phone.
         </Typography>
         {_hasHowTo(mode) && (

@@ -6,7 +6,7 @@ import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/mat
 import { useState } from 'react';
 import { useProviderRef } from '../../data/watch';
 import { useScreenContext } from '../../util/screen_context';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { ChoiceChip } from '../../widgets/choice_chip';
 import { ResponsiveBody } from '../../widgets/common';
 import { RowCard, RowTile, scaled, useTextScale } from '../../widgets/kit';
@@ -40,7 +40,7 @@ function _ShelfChips({ chosen, onChoose }: { chosen: ShelfChip; onChoose: (chip:
             flex: '0 0 auto',
             height: 36,
             px: '4px',
-            borderRadius: '18px',
+            borderRadius: Radius.row,
             fontSize: 14,
             fontWeight: 700,
             // The shelves that are not chosen read grey.
@@ -64,10 +64,10 @@ export function GamesScreen() {
   return (
     <Box sx={{ px: '20px', pt: 'calc(18px + env(safe-area-inset-top))', pb: '28px' }}>
       <ResponsiveBody maxWidth={640}>
-        <Typography component="h1" sx={{ fontSize: 30, fontWeight: 800, letterSpacing: '-0.5px' }}>
+        <Typography variant="heavy30" component="h1" sx={{ letterSpacing: '-0.5px' }}>
           Games
         </Typography>
-        <Typography sx={{ mt: '2px', fontSize: 15, color: Palette.muted }}>
+        <Typography variant="body15" sx={{ mt: '2px', color: Palette.muted }}>
           19 games. Pick one and play it now
         </Typography>
 
@@ -136,7 +136,7 @@ export function GamesScreen() {
         ) : (
           sections.map((section) => (
             <Box key={section.shelf} component="section" data-testid={`section-${section.shelf}`}>
-              <Typography component="h2" sx={{ mt: '24px', mb: '12px', fontSize: 19, fontWeight: 800 }}>
+              <Typography variant="heavy19" component="h2" sx={{ mt: '24px', mb: '12px' }}>
                 {section.title}{' '}
                 <Box component="span" sx={{ color: Palette.muted, fontWeight: 600 }}>
                   {section.games.length}

@@ -53,13 +53,10 @@ export function CreateGroupScreen() {
         >
           <HeroHeader color={0xffe8431a} minHeight={190}>
             <GroupAddRounded sx={{ fontSize: 40, color: Palette.white }} />
-            <Typography
-              component="h1"
-              sx={{ mt: '10px', fontSize: 28, fontWeight: 800, color: Palette.white }}
-            >
+            <Typography variant="heavy28" component="h1" sx={{ mt: '10px', color: Palette.white }}>
               Create a group
             </Typography>
-            <Typography sx={{ mt: '4px', fontSize: 15, color: alpha(Palette.white, 0.9) }}>
+            <Typography variant="body15" sx={{ mt: '4px', color: alpha(Palette.white, 0.9) }}>
               Name your crew. You'll get an invite link next.
             </Typography>
           </HeroHeader>

@@ -24,7 +24,7 @@ import { groupRepoProvider, membersProvider } from '../../data/repo';
 import { useInvalidate, useWatch } from '../../data/watch';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { _snack, guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Avatar, COPIED, Panel, Pill, ResponsiveBody, SectionTitle } from '../../widgets/common';
@@ -80,7 +80,7 @@ export const _CrewTab = function CrewTab({ groupId, group }: CrewTabProps) {
               </Fragment>
             ))}
           </Panel>
-          <Typography sx={{ fontSize: 13.5, color: Palette.muted, lineHeight: 1.4 }}>
+          <Typography variant="body13_5" sx={{ color: Palette.muted, lineHeight: 1.4 }}>
             Hosts take turns in this order. Members marked away are skipped.
           </Typography>
           <SectionTitle text="Loser's dare wheel" />
@@ -107,14 +107,14 @@ const _InvitePanel = function InvitePanel({ group }: { group: Group }) {
   };
   return (
     <Panel>
-      <Typography sx={{ fontSize: 17, fontWeight: 800 }}>Invite friends</Typography>
+      <Typography variant="heavy17">Invite friends</Typography>
       <Box
         data-testid="invite-link"
         sx={{
           mt: '10px',
           width: '100%',
           p: '12px 14px',
-          borderRadius: '14px',
+          borderRadius: Radius.control,
           backgroundColor: Palette.soft,
           fontSize: 14.5,
           fontWeight: 600,
@@ -186,7 +186,9 @@ const _MemberRow = function MemberRow({ groupId, member, hostId, me }: MemberRow
             onChange={(_, checked) => void setAway(checked)}
             slotProps={{ input: { 'aria-label': 'Away' } }}
           />
-          <Typography sx={{ mt: '-4px', fontSize: 11.5, color: Palette.muted }}>Away</Typography>
+          <Typography variant="body11_5" sx={{ mt: '-4px', color: Palette.muted }}>
+            Away
+          </Typography>
         </Box>
       )}
     </Box>
@@ -251,14 +253,15 @@ const _DarePanel = function DarePanel({ season, organizer }: { season: Row; orga
         <Box sx={{ mt: '12px' }}>
           {dares.slice(0, DARES_SHOWN).map((dare, i) => (
             <Typography
+              variant="body14"
               key={String(dare.id ?? i)}
-              sx={{ fontSize: 14, color: Palette.muted, lineHeight: 1.6 }}
+              sx={{ color: Palette.muted, lineHeight: 1.6 }}
             >
               {`•  ${String(dare.text)}`}
             </Typography>
           ))}
           {dares.length > DARES_SHOWN && (
-            <Typography sx={{ fontSize: 14, color: Palette.muted, lineHeight: 1.6 }}>
+            <Typography variant="body14" sx={{ color: Palette.muted, lineHeight: 1.6 }}>
               {`and ${dares.length - DARES_SHOWN} more`}
             </Typography>
           )}

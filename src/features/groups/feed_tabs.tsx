@@ -17,7 +17,7 @@ import type { Row } from '../../data/models';
 import { activityProvider, historyProvider } from '../../data/night_repo';
 import type { AsyncValue } from '../../data/provider_kit';
 import { useWatch } from '../../data/watch';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { failureText, fmtPts, fmtWhen, modeName, parseIsoMs } from '../../util';
 import { EmptyState, ModeBadge, Panel } from '../../widgets/common';
 import { PressScale } from '../../widgets/ui';
@@ -123,7 +123,7 @@ function _FeedRow({ row, now }: { row: Row; now: number }) {
           width: 36,
           height: 36,
           flex: '0 0 36px',
-          borderRadius: '11px',
+          borderRadius: Radius.segment,
           display: 'grid',
           placeItems: 'center',
           backgroundColor: Palette.highest,
@@ -132,10 +132,10 @@ function _FeedRow({ row, now }: { row: Row; now: number }) {
         <Icon sx={{ fontSize: 20, color: Palette.muted }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14.5, fontWeight: 600, lineHeight: 1.35 }}>
+        <Typography variant="semibold14_5" sx={{ lineHeight: 1.35 }}>
           {String(row.text ?? '')}
         </Typography>
-        <Typography sx={{ mt: '2px', fontSize: 12.5, color: Palette.muted }}>
+        <Typography variant="body12_5" sx={{ mt: '2px', color: Palette.muted }}>
           {_ago(String(row.created_at), now)}
         </Typography>
       </Box>
@@ -185,11 +185,11 @@ const _HistoryCard = function HistoryCard({ night }: { night: Row }) {
           <ModeBadge mode={mode} size={46} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>{modeName(mode)}</Typography>
-            <Typography sx={{ mt: '2px', fontSize: 13.5, color: Palette.muted, whiteSpace: 'pre-wrap' }}>
+            <Typography variant="body13_5" sx={{ mt: '2px', color: Palette.muted, whiteSpace: 'pre-wrap' }}>
               {`${fmtWhen(night.created_at as string | null)}  ·  Host: ${String(night.host ?? '')}`}
             </Typography>
             {winner !== undefined && (
-              <Typography sx={{ mt: '2px', fontSize: 13.5, fontWeight: 600, color: Palette.green }}>
+              <Typography variant="semibold13_5" sx={{ mt: '2px', color: Palette.green }}>
                 {winner}
               </Typography>
             )}

@@ -7,7 +7,7 @@ import { Backend } from '../../data/backend';
 import type { GroupPreview } from '../../data/models';
 import { groupRepoProvider } from '../../data/repo';
 import { useWatch } from '../../data/watch';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { _snack, failureText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { EmptyState } from '../../widgets/common';
@@ -108,7 +108,7 @@ function _Invite({ preview, busy, onJoin }: { preview: GroupPreview; busy: boole
         sx={{
           width: 84,
           height: 84,
-          borderRadius: '28px',
+          borderRadius: Radius.hero,
           display: 'grid',
           placeItems: 'center',
           backgroundColor: alpha(Palette.orange, 0.16),
@@ -120,7 +120,7 @@ function _Invite({ preview, busy, onJoin }: { preview: GroupPreview; busy: boole
         {tileLetter(preview.name)}
       </Box>
       <Typography sx={{ mt: '20px', color: Palette.muted }}>You're invited to join</Typography>
-      <Typography component="h1" sx={{ mt: '4px', fontSize: 28, fontWeight: 800, lineHeight: 1.15 }}>
+      <Typography variant="heavy28" component="h1" sx={{ mt: '4px', lineHeight: 1.15 }}>
         {preview.name}
       </Typography>
       <Typography sx={{ mt: '6px', color: Palette.muted }}>{memberCountText(preview.memberCount)}</Typography>

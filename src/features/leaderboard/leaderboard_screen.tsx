@@ -10,7 +10,7 @@ import { useInvalidate, useWatch } from '../../data/watch';
 import { finite } from '../../num';
 import { failureText, fmtPts, seasonNow } from '../../util';
 import { useScreenContext } from '../../util/screen_context';
-import { AppFont, Palette } from '../../theme';
+import { AppFont, Palette, Radius } from '../../theme';
 import { Avatar } from '../../widgets/common';
 import { RowCard, SoftTag } from '../../widgets/kit';
 import { SeasonPrizeCard } from '../../widgets/prize_card';
@@ -54,7 +54,7 @@ export function RankRow({ row }: { row: LeaderboardRow }) {
             sx={{
               width: 28,
               height: 28,
-              borderRadius: '50%',
+              borderRadius: Radius.round,
               backgroundColor: disc,
               display: 'grid',
               placeItems: 'center',
@@ -69,11 +69,10 @@ export function RankRow({ row }: { row: LeaderboardRow }) {
       </Box>
       <Avatar emoji={typeof row.emoji === 'string' ? row.emoji : null} name={name} size={38} />
       <Typography
+        variant={mine ? 'heavy15_5' : 'semibold15_5'}
         sx={{
           flex: 1,
           minWidth: 0,
-          fontSize: 15.5,
-          fontWeight: mine ? 800 : 600,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -114,13 +113,13 @@ export function _Board({ rows }: { rows: readonly LeaderboardRow[] }) {
         <SoftTag text={_seasonTag(daysLeft, season)} color={Palette.muted} icon={EventRepeatRounded} />
         <SoftTag text="Top 10" color="#D97706" icon={EmojiEventsRounded} />
       </Box>
-      <Typography sx={{ mt: '12px', fontSize: 14.5, lineHeight: 1.45, color: Palette.muted }}>
+      <Typography variant="body14_5" sx={{ mt: '12px', lineHeight: 1.45, color: Palette.muted }}>
         Points from game nights and online rooms, counted in 15-day seasons. Every season starts again from
         zero.
       </Typography>
       <PointsButton />
       {rows.some((r) => r.sample === true) && (
-        <Typography sx={{ mt: '2px', fontSize: 13.5, color: Palette.muted }}>
+        <Typography variant="body13_5" sx={{ mt: '2px', color: Palette.muted }}>
           Demo mode: the other players here are samples.
         </Typography>
       )}
@@ -160,7 +159,7 @@ export function LeaderboardView() {
   if (board.status === 'error') {
     return (
       <Box sx={{ pt: '80px', px: '24px', textAlign: 'center' }}>
-        <Typography sx={{ fontSize: 19, fontWeight: 800 }}>The leaderboard did not load</Typography>
+        <Typography variant="heavy19">The leaderboard did not load</Typography>
         <Typography
           sx={{
             mt: '8px',

@@ -16,7 +16,7 @@ import {
   type Row,
 } from '../../data/models';
 import { useInvalidate, useWatch } from '../../data/watch';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { guard, modeName, wheelOrder } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Panel, SectionTitle } from '../../widgets/common';
@@ -132,15 +132,15 @@ export function _CardsSection({ night, members, reload }: CardsSectionProps) {
             >
               <_CardIcon kind={card.kind} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{info.title}</Typography>
-                <Typography sx={{ color: Palette.muted, fontSize: 14, lineHeight: 1.35 }}>
+                <Typography variant="bold16">{info.title}</Typography>
+                <Typography variant="body14" sx={{ color: Palette.muted, lineHeight: 1.35 }}>
                   {info.description}
                 </Typography>
               </Box>
               <Button
                 variant="contained"
                 onClick={() => void use(card)}
-                sx={{ width: 'auto', minWidth: 72, minHeight: 40, fontSize: 15, borderRadius: '12px' }}
+                sx={{ width: 'auto', minWidth: 72, minHeight: 40, fontSize: 15, borderRadius: Radius.button }}
               >
                 Use
               </Button>

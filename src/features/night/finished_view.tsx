@@ -124,13 +124,14 @@ function FinishedViewImpl({ night, isHost }: { night: Row; isHost: boolean }) {
   return (
     <Box sx={{ position: 'relative' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', pb: '32px' }}>
-        <Typography component="h2" sx={{ fontSize: 28, fontWeight: 800, lineHeight: 1.2 }}>
+        <Typography variant="heavy28" component="h2" sx={{ lineHeight: 1.2 }}>
           Night complete
         </Typography>
         {top !== undefined && top[1] > 0 && (
           <Typography
+            variant="bold18"
             data-testid="night-winner"
-            sx={{ mt: '4px', fontSize: 18, fontWeight: 700, color: won ? Palette.gold : Palette.muted }}
+            sx={{ mt: '4px', color: won ? Palette.gold : Palette.muted }}
           >
             {won ? 'You won tonight' : `${top[0]} won tonight`}
           </Typography>
@@ -209,7 +210,7 @@ function _ReportLine({ icon, text, testId }: { icon: ReactNode; text: string; te
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '10px' }}>
       {icon}
-      <Typography data-testid={testId} sx={{ fontSize: 15, whiteSpace: 'pre-wrap' }}>
+      <Typography variant="body15" data-testid={testId} sx={{ whiteSpace: 'pre-wrap' }}>
         {text}
       </Typography>
     </Box>
@@ -232,7 +233,7 @@ function _ReportCard({ report, failed }: { report: HostReport | undefined; faile
   const divisive = report.divisive;
   return (
     <Panel>
-      <Typography data-testid="report-host" sx={{ fontSize: 16, fontWeight: 700 }}>
+      <Typography variant="bold16" data-testid="report-host">
         {`Host: ${rowText(report, 'host') ?? ''}`}
       </Typography>
       <_ReportLine

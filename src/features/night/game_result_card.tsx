@@ -4,7 +4,7 @@ import type { Row } from '../../data/models';
 import { playersProvider, roundsProvider, scoresProvider } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
 import { Fx } from '../../services/fx';
-import { AppFont, Palette } from '../../theme';
+import { AppFont, Palette, Radius } from '../../theme';
 import { fmtPts, modeName, rowText } from '../../util';
 import { Avatar } from '../../widgets/common';
 import { gameResult, headline, leaderboardOrder } from './game_result';
@@ -37,8 +37,8 @@ export function GameResultCard({ nightId, gameNo, me }: GameResultCardProps) {
 
   return (
     <Box data-testid="game-result" sx={{ mb: '18px' }}>
-      <Box sx={{ p: '18px', borderRadius: '26px', backgroundColor: Palette.soft }}>
-        <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, color: Palette.muted }}>
+      <Box sx={{ p: '18px', borderRadius: Radius.dialog, backgroundColor: Palette.soft }}>
+        <Typography variant="semibold13" noWrap sx={{ color: Palette.muted }}>
           {`Game ${gameNo}  ·  ${modeName(rowText(result.rounds[0], 'mode') ?? '')}`}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', mt: '10px' }}>
@@ -58,29 +58,32 @@ export function GameResultCard({ nightId, gameNo, me }: GameResultCardProps) {
             </Box>
           )}
           <Typography
+            variant="heavy24"
             data-testid="game-headline"
-            sx={{ flex: 1, minWidth: 0, fontSize: 24, fontWeight: 800, lineHeight: 1.15 }}
+            sx={{ flex: 1, minWidth: 0, lineHeight: 1.15 }}
           >
             {headline(result.winners, me, nameOf)}
           </Typography>
         </Box>
         {result.winners.length > 0 && (
-          <Typography sx={{ mt: '10px', fontSize: 15, fontWeight: 600 }}>
+          <Typography variant="semibold15" sx={{ mt: '10px' }}>
             {`${fmtPts(result.top)} ${result.top === 1 ? 'point' : 'points'} from this game`}
           </Typography>
         )}
         {result.summary !== undefined && (
-          <Typography sx={{ mt: '6px', fontSize: 14, color: Palette.muted, lineHeight: 1.4 }}>
+          <Typography variant="body14" sx={{ mt: '6px', color: Palette.muted, lineHeight: 1.4 }}>
             {result.summary}
           </Typography>
         )}
       </Box>
-      <Typography sx={{ mt: '18px', mb: '8px', fontSize: 15, fontWeight: 700 }}>Leaderboard</Typography>
+      <Typography variant="bold15" sx={{ mt: '18px', mb: '8px' }}>
+        Leaderboard
+      </Typography>
       <Box
         sx={{
           backgroundColor: Palette.white,
           border: `1px solid ${Palette.outline}`,
-          borderRadius: '20px',
+          borderRadius: Radius.panel,
           overflow: 'hidden',
         }}
       >
@@ -132,11 +135,11 @@ export function _row(
         backgroundColor: mine ? Palette.soft : undefined,
       }}
     >
-      <Typography sx={{ width: 20, flex: '0 0 20px', color: Palette.muted, fontWeight: 700, fontSize: 14 }}>
+      <Typography variant="bold14" sx={{ width: 20, flex: '0 0 20px', color: Palette.muted }}>
         {index + 1}
       </Typography>
       <Avatar name={nickname} size={32} />
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 15.5, fontWeight: 600 }}>
+      <Typography variant="semibold15_5" noWrap sx={{ flex: 1, minWidth: 0 }}>
         {mine ? `${nickname} (you)` : nickname}
       </Typography>
       {game > 0 && (

@@ -120,10 +120,10 @@ export function GameSetup({ night }: { night: Row }) {
     <Box data-testid="game-setup">
       <Panel>
         <_Header mode={mode} gameNo={(finite(night.games_done) ?? 0) + 1} />
-        <Typography sx={{ mt: '12px', fontSize: 15, lineHeight: 1.45 }}>
+        <Typography variant="body15" sx={{ mt: '12px', lineHeight: 1.45 }}>
           {modeValue(modeBlurbs, mode, '')}
         </Typography>
-        <Typography sx={{ mt: '6px', color: Palette.muted, fontSize: 14, fontWeight: 600 }}>
+        <Typography variant="semibold14" sx={{ mt: '6px', color: Palette.muted }}>
           {aboutMinutes(mode)}
         </Typography>
         <Box sx={{ mt: '4px', ml: '-8px' }}>
@@ -163,10 +163,10 @@ function _Header({ mode, gameNo }: { mode: string; gameNo: number }) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', width: '100%' }}>
       <ModeBadge mode={mode} size={52} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: Palette.muted, fontSize: 13, fontWeight: 700 }}>
+        <Typography variant="bold13" sx={{ color: Palette.muted }}>
           {`Game ${gameNo} of ${GAMES_PER_NIGHT}`}
         </Typography>
-        <Typography data-testid="setup-mode" sx={{ fontSize: 24, fontWeight: 800, lineHeight: 1.2 }}>
+        <Typography variant="heavy24" data-testid="setup-mode" sx={{ lineHeight: 1.2 }}>
           {modeName(mode)}
         </Typography>
       </Box>
@@ -185,8 +185,8 @@ function _Choices(props: {
   const { mode, choices, picks, search, onSearch, onToggle } = props;
   return (
     <Box sx={{ mt: '18px', width: '100%' }}>
-      <Typography sx={{ fontSize: 17, fontWeight: 800 }}>{modeValue(_questions, mode, '')}</Typography>
-      <Typography data-testid="pick-status" sx={{ mt: '2px', color: Palette.muted, fontSize: 14 }}>
+      <Typography variant="heavy17">{modeValue(_questions, mode, '')}</Typography>
+      <Typography variant="body14" data-testid="pick-status" sx={{ mt: '2px', color: Palette.muted }}>
         {pickStatus(mode, [...picks])}
       </Typography>
       {choices.length > SEARCH_FROM && (
@@ -212,7 +212,7 @@ function _Choices(props: {
         {shownGroups(choices, search).map(([group, list]) => (
           <Box key={group} sx={{ mb: '10px' }}>
             {group !== '' && (
-              <Typography sx={{ mb: '6px', color: Palette.muted, fontSize: 13, fontWeight: 700 }}>
+              <Typography variant="bold13" sx={{ mb: '6px', color: Palette.muted }}>
                 {group}
               </Typography>
             )}

@@ -129,7 +129,11 @@ HostControls._confirmEnd = (dialogs: Dialogs, endsNight: boolean): Promise<boole
   askConfirm(dialogs, endsNight ? _endTexts.night : _endTexts.game);
 
 function _Heading({ text }: { text: string }) {
-  return <Typography sx={{ fontSize: 20, fontWeight: 800, mb: '12px' }}>{text}</Typography>;
+  return (
+    <Typography variant="heavy20" sx={{ mb: '12px' }}>
+      {text}
+    </Typography>
+  );
 }
 
 /** The running game: which it is, how far it has come, and the button that ends it. */
@@ -147,18 +151,19 @@ function _GamePanel(props: { night: Row; rounds: readonly Row[]; gamesDone: numb
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', width: '100%' }}>
         <ModeBadge mode={mode} size={44} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography data-testid="host-game-title" sx={{ fontSize: 17, fontWeight: 800, lineHeight: 1.25 }}>
+          <Typography variant="heavy17" data-testid="host-game-title" sx={{ lineHeight: 1.25 }}>
             {`Game ${rowText(night, 'game_no') ?? ''} of ${GAMES_PER_NIGHT}: ${modeName(mode)}`}
           </Typography>
           <Typography
+            variant="semibold14"
             data-testid="host-game-progress"
-            sx={{ color: Palette.muted, fontSize: 14, fontWeight: 600, whiteSpace: 'pre-wrap' }}
+            sx={{ color: Palette.muted, whiteSpace: 'pre-wrap' }}
           >
             {progress}
           </Typography>
         </Box>
       </Box>
-      <Typography sx={{ mt: '12px', color: '#5F626D', fontSize: 14, lineHeight: 1.4 }}>
+      <Typography variant="body14" sx={{ mt: '12px', color: '#5F626D', lineHeight: 1.4 }}>
         You play like everyone else. The app judges every answer and moves on by itself, so you never see
         them.
       </Typography>

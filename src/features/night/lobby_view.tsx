@@ -19,7 +19,7 @@ import type { Row } from '../../data/models';
 import { nightRepoProvider, playersProvider } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
 import { finite } from '../../num';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { _snack, guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Avatar, BigCode, CopyButton, HintBanner, Panel, SectionTitle } from '../../widgets/common';
@@ -51,22 +51,23 @@ const _playModeNotes: Readonly<Record<string, string>> = {
 
 function _Note({ text }: { text: string }) {
   return (
-    <Typography sx={{ mt: '10px', color: Palette.muted, fontSize: 13.5, lineHeight: 1.4 }}>{text}</Typography>
+    <Typography variant="body13_5" sx={{ mt: '10px', color: Palette.muted, lineHeight: 1.4 }}>
+      {text}
+    </Typography>
   );
 }
 
 function _CodePanel({ code, isHost }: { code: string; isHost: boolean }) {
   return (
     <Panel padding={18}>
-      <Typography
-        sx={{ color: Palette.muted, fontSize: 14, fontWeight: 600, mb: '12px', alignSelf: 'center' }}
-      >
+      <Typography variant="semibold14" sx={{ color: Palette.muted, mb: '12px', alignSelf: 'center' }}>
         Room code
       </Typography>
       <BigCode code={code} />
       <Typography
+        variant="semibold15"
         data-testid="play-address"
-        sx={{ mt: '12px', mb: isHost ? '14px' : 0, alignSelf: 'center', fontSize: 15, fontWeight: 600 }}
+        sx={{ mt: '12px', mb: isHost ? '14px' : 0, alignSelf: 'center' }}
       >
         {`${hostAndPath(Config.webBase)}/play`}
       </Typography>
@@ -90,7 +91,7 @@ function _SeatStepper(props: {
           alignItems: 'center',
           justifyContent: 'space-between',
           p: '6px',
-          borderRadius: '18px',
+          borderRadius: Radius.row,
           backgroundColor: Palette.soft,
         }}
       >
@@ -102,7 +103,7 @@ function _SeatStepper(props: {
         >
           <RemoveRounded />
         </IconButton>
-        <Typography data-testid="seat-count" sx={{ fontSize: 20, fontWeight: 800 }}>
+        <Typography variant="heavy20" data-testid="seat-count">
           {`${seats} players`}
         </Typography>
         <IconButton
@@ -122,7 +123,9 @@ function _SeatStepper(props: {
 function _PlayerChips({ players }: { players: readonly Row[] }) {
   if (players.length === 0) {
     return (
-      <Typography sx={{ color: Palette.muted, fontSize: 15 }}>Waiting for players to join...</Typography>
+      <Typography variant="body15" sx={{ color: Palette.muted }}>
+        Waiting for players to join...
+      </Typography>
     );
   }
   return (
@@ -215,7 +218,10 @@ export function LobbyView({ night, isHost }: { night: Row; isHost: boolean }) {
         onChange={(_, value: unknown) => {
           if (typeof value === 'string' && value !== playMode) run(() => repo.setPlayMode(nightId, value));
         }}
-        sx={{ gap: '8px', '& .MuiToggleButton-root': { borderRadius: '14px !important', py: '12px' } }}
+        sx={{
+          gap: '8px',
+          '& .MuiToggleButton-root': { borderRadius: `${Radius.control} !important`, py: '12px' },
+        }}
       >
         <ToggleButton value="inperson">In the room</ToggleButton>
         <ToggleButton value="online">Online</ToggleButton>
@@ -241,7 +247,7 @@ export function LobbyView({ night, isHost }: { night: Row; isHost: boolean }) {
             Start the night
           </Button>
         ) : isIn ? (
-          <Typography sx={{ textAlign: 'center', fontSize: 16, fontWeight: 600 }}>
+          <Typography variant="semibold16" sx={{ textAlign: 'center' }}>
             You're in. Waiting for the host to start...
           </Typography>
         ) : (

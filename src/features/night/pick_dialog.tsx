@@ -1,5 +1,6 @@
-import { DialogTitle, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
+import { DialogTitle, List } from '@mui/material';
 import type { Dialogs } from '../../widgets/dialogs';
+import { ListRow } from '../../widgets/list_row';
 
 /** One choice of a pick dialog: the value it answers with and the label it shows. */
 type PickOption<T> = readonly [value: T, label: string];
@@ -18,14 +19,7 @@ export function _pick<T>(
       <DialogTitle sx={{ fontSize: 20, fontWeight: 800, pb: '4px' }}>{title}</DialogTitle>
       <List sx={{ pb: '12px', minWidth: 260, overflowY: 'auto' }}>
         {options.map(([value, label], i) => (
-          <ListItem key={i} disablePadding>
-            <ListItemButton onClick={() => close(value)} sx={{ px: '24px', py: '10px' }}>
-              <ListItemText
-                primary={label}
-                slotProps={{ primary: { sx: { fontSize: 16, fontWeight: 600 } } }}
-              />
-            </ListItemButton>
-          </ListItem>
+          <ListRow key={i} place="dialog" title={label} onTap={() => close(value)} />
         ))}
       </List>
     </>

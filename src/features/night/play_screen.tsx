@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { useNavigate } from 'react-router';
 import { Backend } from '../../data/backend';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { _snack, guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { ScreenBar } from '../shell/screen_bar';
@@ -120,7 +120,7 @@ export function PlayScreen({ code: routeCode }: { code?: string }) {
             sx={{
               width: 72,
               height: 72,
-              borderRadius: '22px',
+              borderRadius: Radius.card,
               display: 'grid',
               placeItems: 'center',
               backgroundColor: alpha(Palette.orange, 0.12),
@@ -129,10 +129,10 @@ export function PlayScreen({ code: routeCode }: { code?: string }) {
             <MeetingRoomRounded sx={{ fontSize: 36, color: Palette.orange }} />
           </Box>
           <Box sx={{ textAlign: 'center' }}>
-            <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700 }}>
+            <Typography variant="bold32" component="h1">
               Join a game
             </Typography>
-            <Typography sx={{ mt: '4px', color: Palette.muted, fontSize: 15 }}>
+            <Typography variant="body15" sx={{ mt: '4px', color: Palette.muted }}>
               Enter the code shown on the host&apos;s screen.
             </Typography>
           </Box>

@@ -10,7 +10,7 @@ import {
 } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
 import { Fx } from '../../services/fx';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { _snack, fmtPts, guard, modeColor, type GuardContext, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { cssColor } from '../../widgets/colors';
@@ -234,7 +234,7 @@ function LetterCard({ category, letter }: { category: string; letter: string }) 
   return (
     <Box
       sx={{
-        borderRadius: '28px',
+        borderRadius: Radius.hero,
         background: cssColor(modeColor('celeb')),
         textAlign: 'center',
         px: '20px',
@@ -244,9 +244,15 @@ function LetterCard({ category, letter }: { category: string; letter: string }) 
         ...onColourText,
       }}
     >
-      <Typography sx={{ fontSize: 20, fontWeight: 700, lineHeight: 1.25 }}>{category}</Typography>
-      <Typography sx={{ mt: '4px', fontSize: 15, opacity: 0.85 }}>starting with</Typography>
-      <Typography sx={{ fontSize: 96, fontWeight: 800, lineHeight: 1.05 }}>{letter}</Typography>
+      <Typography variant="bold20" sx={{ lineHeight: 1.25 }}>
+        {category}
+      </Typography>
+      <Typography variant="body15" sx={{ mt: '4px', opacity: 0.85 }}>
+        starting with
+      </Typography>
+      <Typography variant="heavy96" sx={{ lineHeight: 1.05 }}>
+        {letter}
+      </Typography>
     </Box>
   );
 }

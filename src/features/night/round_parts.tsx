@@ -19,14 +19,8 @@ export function RoundLine({
 }) {
   return (
     <Typography
-      sx={{
-        mt: '14px',
-        textAlign: 'center',
-        color,
-        fontSize: 15,
-        fontWeight: bold ? 700 : 500,
-        lineHeight: 1.4,
-      }}
+      variant={bold ? 'bold15' : 'medium15'}
+      sx={{ mt: '14px', textAlign: 'center', color, lineHeight: 1.4 }}
     >
       {text}
     </Typography>

@@ -4,7 +4,7 @@ import { Box, LinearProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { Row } from '../../data/models';
-import { AppFont, Palette } from '../../theme';
+import { AppFont, Palette, Radius } from '../../theme';
 import { hintItems, timerPicture, type HintItem } from './round_clock';
 
 const _tickMs = 500;
@@ -38,9 +38,13 @@ export function RoundTimer({ round }: { round: Row }) {
         sx={{
           flex: 1,
           height: 6,
-          borderRadius: 3,
+          borderRadius: Radius.pill,
           backgroundColor: Palette.outline,
-          '& .MuiLinearProgress-bar': { backgroundColor: color, borderRadius: 3, transition: 'none' },
+          '& .MuiLinearProgress-bar': {
+            backgroundColor: color,
+            borderRadius: Radius.pill,
+            transition: 'none',
+          },
         }}
       />
       <span
@@ -88,7 +92,7 @@ function _HintBox({ item, index }: { item: HintItem; index: number }) {
         gap: '10px',
         px: '14px',
         py: '10px',
-        borderRadius: '16px',
+        borderRadius: Radius.tile,
         backgroundColor: item.unlocked ? alpha(amber, 0.12) : Palette.highest,
       }}
     >
@@ -99,16 +103,13 @@ function _HintBox({ item, index }: { item: HintItem; index: number }) {
       )}
       {item.unlocked ? (
         <Typography
-          sx={
-            item.isPattern
-              ? { fontSize: 20, fontWeight: 800, letterSpacing: '1px', whiteSpace: 'pre-wrap' }
-              : { fontSize: 15.5, fontWeight: 500, lineHeight: 1.35 }
-          }
+          variant={item.isPattern ? 'heavy20' : 'medium15_5'}
+          sx={item.isPattern ? { letterSpacing: '1px', whiteSpace: 'pre-wrap' } : { lineHeight: 1.35 }}
         >
           {item.text}
         </Typography>
       ) : (
-        <Typography sx={{ fontSize: 13, color: Palette.muted }}>
+        <Typography variant="body13" sx={{ color: Palette.muted }}>
           {item.isPattern
             ? `Letter hint in ${item.secondsLeft}s`
             : `Hint ${index + 1} in ${item.secondsLeft}s`}

@@ -52,8 +52,10 @@ function _HostPanel(props: {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', width: '100%' }}>
         <Avatar emoji={host?.avatarEmoji} name={host?.displayName ?? '?'} size={46} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{_hostedByLine(host, isHost)}</Typography>
-          <Typography sx={{ color: Palette.muted, fontSize: 14 }}>{when}</Typography>
+          <Typography variant="bold16">{_hostedByLine(host, isHost)}</Typography>
+          <Typography variant="body14" sx={{ color: Palette.muted }}>
+            {when}
+          </Typography>
         </Box>
         {onPickDate && (
           <Tooltip title="Change date and time">
@@ -88,7 +90,7 @@ function _WheelPreview({ allowed }: { allowed: readonly string[] | undefined }) 
           />
         ))}
       </Box>
-      <Typography sx={{ mt: '12px', color: Palette.muted, fontSize: 13.5, lineHeight: 1.4 }}>
+      <Typography variant="body13_5" sx={{ mt: '12px', color: Palette.muted, lineHeight: 1.4 }}>
         {_wheelNote}
       </Typography>
     </>

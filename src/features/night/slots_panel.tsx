@@ -10,7 +10,7 @@ import type { Row } from '../../data/models';
 import { nightRepoProvider, slotsProvider, slotVotesProvider } from '../../data/night_repo';
 import { membersProvider } from '../../data/repo';
 import { useWatch } from '../../data/watch';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { fmtWhen, guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Panel } from '../../widgets/common';
@@ -87,7 +87,7 @@ function _SlotRow({ line, memberCount, onVote, hostActions }: SlotRowProps) {
         alignItems: 'center',
         width: '100%',
         mt: '10px',
-        borderRadius: '16px',
+        borderRadius: Radius.tile,
         backgroundColor: line.mine ? alpha(Palette.orange, 0.1) : Palette.soft,
         boxShadow: border ? `inset 0 0 0 1.5px ${border}` : 'none',
         overflow: 'hidden',
@@ -111,8 +111,10 @@ function _SlotRow({ line, memberCount, onVote, hostActions }: SlotRowProps) {
       >
         <_SlotIcon line={line} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 15.5, fontWeight: 700 }}>{fmtWhen(line.startsAt)}</Typography>
-          <Typography sx={{ fontSize: 13, color: Palette.muted, whiteSpace: 'pre-wrap' }}>{count}</Typography>
+          <Typography variant="bold15_5">{fmtWhen(line.startsAt)}</Typography>
+          <Typography variant="body13" sx={{ color: Palette.muted, whiteSpace: 'pre-wrap' }}>
+            {count}
+          </Typography>
         </Box>
       </ButtonBase>
       {hostActions && (
@@ -163,14 +165,11 @@ export function SlotsPanel({ night, isHost }: SlotsPanelProps) {
 
   return (
     <Panel>
-      <Typography sx={{ fontSize: 18, fontWeight: 800 }}>
-        {dateSet ? 'The night is on' : 'When should we play?'}
-      </Typography>
+      <Typography variant="heavy18">{dateSet ? 'The night is on' : 'When should we play?'}</Typography>
       <Typography
+        variant={dateSet ? 'bold16_5' : 'body14'}
         sx={
-          dateSet
-            ? { mt: '4px', fontSize: 16.5, fontWeight: 700, color: Palette.ink }
-            : { mt: '4px', fontSize: 14, color: Palette.muted, lineHeight: 1.4 }
+          dateSet ? { mt: '4px', color: Palette.ink } : { mt: '4px', color: Palette.muted, lineHeight: 1.4 }
         }
       >
         {slotsHint(night, slots.length, isHost)}

@@ -2,7 +2,7 @@ import TvRounded from '@mui/icons-material/TvRounded';
 import { Box, Typography } from '@mui/material';
 import { Config } from '../../config';
 import type { Row } from '../../data/models';
-import { AppFont, Palette } from '../../theme';
+import { AppFont, Palette, Radius } from '../../theme';
 import { CopyButton, Panel } from '../../widgets/common';
 import { SheetTitle } from '../../widgets/dialogs';
 import { IconBadge } from '../../widgets/kit';
@@ -42,9 +42,9 @@ export function TvPanel({ code, night }: TvPanelProps) {
         <IconBadge color={_violet}>
           <TvRounded sx={{ color: _violet }} />
         </IconBadge>
-        <SheetTitle sx={{ fontSize: 17, fontWeight: 800 }}>Show it on a TV</SheetTitle>
+        <SheetTitle variant="heavy17">Show it on a TV</SheetTitle>
       </Box>
-      <Typography sx={{ mt: '10px', color: '#5F626D', fontSize: 14, lineHeight: 1.4 }}>
+      <Typography variant="body14" sx={{ mt: '10px', color: '#5F626D', lineHeight: 1.4 }}>
         On the TV, open {withoutScheme(Config.webBase)}/tv and enter this code.
       </Typography>
       <Box
@@ -53,7 +53,7 @@ export function TvPanel({ code, night }: TvPanelProps) {
           my: '12px',
           py: '14px',
           width: '100%',
-          borderRadius: '16px',
+          borderRadius: Radius.tile,
           backgroundColor: Palette.soft,
           textAlign: 'center',
           userSelect: 'text',

@@ -6,7 +6,7 @@ import type { Row } from '../../data/models';
 import { nightRepoProvider } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
 import { Fx } from '../../services/fx';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { guard, modeColor, modeName, wheelOrder, type NightMode, type WheelMode } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { ModeBadge } from '../../widgets/common';
@@ -151,7 +151,7 @@ function WheelPanel({ night, onTurning }: WheelPanelProps) {
             sx={{
               mt: '12px',
               width: '100%',
-              borderRadius: '20px !important',
+              borderRadius: `${Radius.panel} !important`,
               border: `1px solid ${Palette.outline}`,
               '&::before': { display: 'none' },
             }}
@@ -174,7 +174,7 @@ function WheelPanel({ night, onTurning }: WheelPanelProps) {
                   />
                 ))}
               </Box>
-              <Typography sx={{ mt: '12px', color: Palette.muted, fontSize: 13.5, lineHeight: 1.4 }}>
+              <Typography variant="body13_5" sx={{ mt: '12px', color: Palette.muted, lineHeight: 1.4 }}>
                 {_pickNote}
               </Typography>
             </AccordionDetails>

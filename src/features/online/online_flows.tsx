@@ -1,17 +1,6 @@
 /** Joining a listed room (with its password tries) and hosting one (game, password, room, publish). */
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  List,
-  ListItem,
-  ListItemButton,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { useState, type FormEvent } from 'react';
+import { Box, List, Typography } from '@mui/material';
+import { useState } from 'react';
 import { Backend } from '../../data/backend';
 import { profileProvider } from '../../data/night_repo';
 import type { ProviderRef } from '../../data/watch';
@@ -26,6 +15,8 @@ import { openGameRoom, ROOM_CAP } from '../games/open_game_room';
 import { _message } from './online_message';
 import { openRoomsProvider } from './open_rooms';
 import { DragDownSheet, dragDownPaper } from '../../widgets/drag_down_sheet';
+import { ListRow } from '../../widgets/list_row';
+import { PasswordDialog } from '../../widgets/password_dialog';
 import { SheetHandle } from '../../widgets/sheet_handle';
 
 const ACCOUNT_NEEDED = 'Create an account to play online';
@@ -35,101 +26,51 @@ const TOO_MANY_TRIES = 'Too many wrong passwords';
 const _retries = 4;
 const _passwordMin = 4;
 
-/** Typed secrets go in as they are: no capitals, corrections or smart punctuation. */
-const _plainInput = { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } as const;
-
-function PasswordDialog({ error, close }: { error?: string; close: CloseDialog<string> }) {
-  const [text, setText] = useState('');
-  const submit = (e?: FormEvent) => {
-    e?.preventDefault();
-    close(text.trim());
-  };
-  return (
-    <form onSubmit={submit}>
-      <DialogTitle>This room has a password</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ color: Palette.muted, mb: '14px' }}>Ask the host for it.</Typography>
-        <TextField
-          fullWidth
-          autoFocus
-          type="password"
-          label="Password"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          error={error !== undefined}
-          helperText={error}
-          slotProps={{ htmlInput: { ..._plainInput, 'data-testid': 'room-password-field' } }}
-        />
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => close()}>Cancel</Button>
-        <Button
-          type="submit"
-          variant="contained"
-          data-testid="room-password-join"
-          sx={{ width: 'auto', minWidth: 110, minHeight: 48 }}
-        >
-          Join
-        </Button>
-      </DialogActions>
-    </form>
-  );
-}
-
 /** Asks for a room's password, with an optional error under the field; nothing when cancelled. */
 export function askRoomPassword(
   context: { readonly dialogs: Dialogs },
   error?: string,
 ): Promise<string | undefined> {
-  return context.dialogs.show<string>((close) => <PasswordDialog error={error} close={close} />);
+  return context.dialogs.show<string>((close) => (
+    <PasswordDialog
+      title="This room has a password"
+      hint="Ask the host for it."
+      label="Password"
+      fieldTestId="room-password-field"
+      confirm={{ label: 'Join', testId: 'room-password-join', minWidth: 110 }}
+      error={error}
+      autoFocus
+      onSubmit={close}
+      onCancel={() => close()}
+    />
+  ));
 }
 
-function OptionsDialog({ close }: { close: CloseDialog<string> }) {
-  const [text, setText] = useState('');
+/** The host's password for a new room: empty for anyone, else at least four characters. */
+function RoomOptionsDialog({ close }: { close: CloseDialog<string> }) {
   const [error, setError] = useState<string | undefined>(undefined);
-  const submit = (e?: FormEvent) => {
-    e?.preventDefault();
-    const password = text.trim();
+  const submit = (password: string) => {
     if (password.length > 0 && password.length < _passwordMin) setError('Use at least 4 characters');
     else close(password);
   };
   return (
-    <form onSubmit={submit}>
-      <DialogTitle>Who can join?</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ color: Palette.muted, mb: '14px', lineHeight: 1.4 }}>
-          Leave the password empty and anyone can take a seat, first come first served. Add a password and
-          only people who know it can join.
-        </Typography>
-        <TextField
-          fullWidth
-          type="password"
-          label="Password (optional)"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          error={error !== undefined}
-          helperText={error}
-          slotProps={{ htmlInput: { ..._plainInput, 'data-testid': 'room-options-password' } }}
-        />
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => close()}>Cancel</Button>
-        <Button
-          type="submit"
-          variant="contained"
-          data-testid="room-options-open"
-          sx={{ width: 'auto', minWidth: 120, minHeight: 48 }}
-        >
-          Open room
-        </Button>
-      </DialogActions>
-    </form>
+    <PasswordDialog
+      title="Who can join?"
+      hint="Leave the password empty and anyone can take a seat, first come first served. Add a password and only people who know it can join."
+      hintLineHeight={1.4}
+      label="Password (optional)"
+      fieldTestId="room-options-password"
+      confirm={{ label: 'Open room', testId: 'room-options-open', minWidth: 120 }}
+      error={error}
+      onSubmit={submit}
+      onCancel={() => close()}
+    />
   );
 }
 
 /** Asks who can join a new open room: the password (empty for anyone), or nothing when cancelled. */
 export function askRoomOptions(context: { readonly dialogs: Dialogs }): Promise<string | undefined> {
-  return context.dialogs.show<string>((close) => <OptionsDialog close={close} />);
+  return context.dialogs.show<string>((close) => <RoomOptionsDialog close={close} />);
 }
 
 /** The games a host can open, in catalogue order. */
@@ -144,26 +85,22 @@ function _pickGame(dialogs: Dialogs): Promise<string | undefined> {
           >
             <Box {...grip} sx={{ pt: '10px', px: '20px', touchAction: 'none', cursor: 'grab' }}>
               <SheetHandle />
-              <SheetTitle sx={{ fontSize: 21, fontWeight: 800 }}>Which game?</SheetTitle>
-              <Typography sx={{ mt: '4px', fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
+              <SheetTitle variant="heavy21">Which game?</SheetTitle>
+              <Typography variant="body14" sx={{ mt: '4px', lineHeight: 1.4, color: Palette.muted }}>
                 It opens a lobby on the open list. You start it when you are ready.
               </Typography>
             </Box>
             <List sx={{ mt: '6px' }}>
               {[...gameCatalog.values()].map((game) => (
-                <ListItem key={game.key} disablePadding>
-                  <ListItemButton
-                    data-testid={`host-game-${game.key}`}
-                    onClick={() => close(game.key)}
-                    sx={{ px: '20px', py: '8px', gap: '14px' }}
-                  >
-                    <ModeBadge mode={game.key} size={40} />
-                    <Box sx={{ minWidth: 0 }}>
-                      <Typography sx={{ fontSize: 15.5, fontWeight: 700 }}>{game.name}</Typography>
-                      <Typography sx={{ fontSize: 13, color: Palette.muted }}>{game.players}</Typography>
-                    </Box>
-                  </ListItemButton>
-                </ListItem>
+                <ListRow
+                  key={game.key}
+                  place="sheet"
+                  testId={`host-game-${game.key}`}
+                  lead={<ModeBadge mode={game.key} size={40} />}
+                  title={game.name}
+                  subtitle={game.players}
+                  onTap={() => close(game.key)}
+                />
               ))}
             </List>
           </Box>

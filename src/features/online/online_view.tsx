@@ -42,7 +42,9 @@ function _Tab({
       }}
     >
       <Icon sx={{ fontSize: 21, color: shown ? Palette.orange : Palette.muted }} />
-      <Typography sx={{ fontSize: 15, fontWeight: 700, color }}>{label}</Typography>
+      <Typography variant="bold15" sx={{ color }}>
+        {label}
+      </Typography>
     </ButtonBase>
   );
 }
@@ -95,10 +97,10 @@ function RoomsView() {
         >
           I have a room code
         </Button>
-        <Typography component="h2" sx={{ mt: '26px', fontSize: 19, fontWeight: 800 }}>
+        <Typography variant="heavy19" component="h2" sx={{ mt: '26px' }}>
           Open rooms
         </Typography>
-        <Typography sx={{ mt: '4px', mb: '14px', fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
+        <Typography variant="body14" sx={{ mt: '4px', mb: '14px', lineHeight: 1.4, color: Palette.muted }}>
           Take a seat, first come first served. A lock means the host set a password.
         </Typography>
         {rooms.status === 'loading' ? (
@@ -137,10 +139,7 @@ export function OnlineScreen({ ranks }: { ranks: boolean }) {
   return (
     <Box sx={{ pt: 'calc(18px + env(safe-area-inset-top))' }}>
       <ResponsiveBody maxWidth={640}>
-        <Typography
-          component="h1"
-          sx={{ px: '20px', mb: '10px', fontSize: 30, fontWeight: 800, letterSpacing: '-0.5px' }}
-        >
+        <Typography variant="heavy30" component="h1" sx={{ px: '20px', mb: '10px', letterSpacing: '-0.5px' }}>
           Online
         </Typography>
         <_Toggle value={shownRanks} onChanged={setShownRanks} />

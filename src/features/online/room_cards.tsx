@@ -5,7 +5,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { OpenRoomRow } from '../../games/room_repo';
 import { modeColor } from '../../util';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { cssColor } from '../../widgets/colors';
 import { ModeBadge } from '../../widgets/common';
 import { Ui } from '../../widgets/ui';
@@ -55,7 +55,7 @@ function _JoinButton({
         minWidth: 78,
         minHeight: 40,
         fontSize: 15,
-        borderRadius: '12px',
+        borderRadius: Radius.button,
         fontWeight: 700,
         flex: '0 0 auto',
       }}
@@ -89,14 +89,22 @@ export function OpenRoomCard({ row, onJoin }: RoomCardProps) {
       <ModeBadge mode={room.game} size={50} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-          <Typography sx={{ ..._oneLine, fontSize: 16, fontWeight: 700 }}>{_gameTitle(room)}</Typography>
+          <Typography variant="bold16" sx={{ ..._oneLine }}>
+            {_gameTitle(room)}
+          </Typography>
           {room.hasPassword && <_Lock />}
         </Box>
-        <Typography sx={{ ..._spacedLine, mt: '2px', fontSize: 13, color: Palette.muted }}>
+        <Typography variant="body13" sx={{ ..._spacedLine, mt: '2px', color: Palette.muted }}>
           {_hostLine(room, ' seats')}
         </Typography>
         <Box
-          sx={{ mt: '8px', height: 4, borderRadius: 2, backgroundColor: Palette.highest, overflow: 'hidden' }}
+          sx={{
+            mt: '8px',
+            height: 4,
+            borderRadius: Radius.pill,
+            backgroundColor: Palette.highest,
+            overflow: 'hidden',
+          }}
         >
           <Box
             data-testid="room-fill"
@@ -104,7 +112,7 @@ export function OpenRoomCard({ row, onJoin }: RoomCardProps) {
             sx={{
               width: `${fill * 100}%`,
               height: '100%',
-              borderRadius: 2,
+              borderRadius: Radius.pill,
               backgroundColor: room.full ? Palette.muted : Palette.green,
             }}
           />
@@ -144,8 +152,10 @@ export function RoomCard({ row, onJoin }: RoomCardProps) {
         {room.hasPassword && <_Lock />}
       </Box>
       <Box sx={{ p: '12px' }}>
-        <Typography sx={{ ..._oneLine, fontSize: 15.5, fontWeight: 700 }}>{_gameTitle(room)}</Typography>
-        <Typography sx={{ ..._spacedLine, mt: '2px', mb: '10px', fontSize: 13, color: Palette.muted }}>
+        <Typography variant="bold15_5" sx={{ ..._oneLine }}>
+          {_gameTitle(room)}
+        </Typography>
+        <Typography variant="body13" sx={{ ..._spacedLine, mt: '2px', mb: '10px', color: Palette.muted }}>
           {_hostLine(room, '')}
         </Typography>
         <_JoinButton room={room} onJoin={onJoin} fullWidth />
@@ -155,7 +165,7 @@ export function RoomCard({ row, onJoin }: RoomCardProps) {
 }
 
 const _panel = {
-  borderRadius: '20px',
+  borderRadius: Radius.panel,
   backgroundColor: Palette.soft,
   px: '20px',
   py: '26px',
@@ -171,8 +181,8 @@ export function EmptyRooms() {
   return (
     <Box data-testid="empty-rooms" sx={_panel}>
       <MeetingRoomOutlined sx={{ fontSize: 36, color: Palette.muted }} />
-      <Typography sx={{ fontSize: 17, fontWeight: 700 }}>No open rooms right now</Typography>
-      <Typography sx={{ fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
+      <Typography variant="bold17">No open rooms right now</Typography>
+      <Typography variant="body14" sx={{ lineHeight: 1.4, color: Palette.muted }}>
         Open one and others can join you. This list refreshes by itself.
       </Typography>
     </Box>
@@ -185,16 +195,16 @@ export function RoomsUnavailable({ error, onRetry }: { error: unknown; onRetry: 
   return (
     <Box data-testid="rooms-unavailable" sx={_panel}>
       <CloudOffRounded sx={{ fontSize: 36, color: Palette.muted }} />
-      <Typography sx={{ fontSize: 17, fontWeight: 700 }}>
+      <Typography variant="bold17">
         {notReady ? 'Online rooms are not ready yet' : 'Could not load the rooms'}
       </Typography>
-      <Typography sx={{ fontSize: 14, lineHeight: 1.4, color: Palette.muted }}>
+      <Typography variant="body14" sx={{ lineHeight: 1.4, color: Palette.muted }}>
         {notReady ? 'Please try again in a little while.' : 'Check your internet and try again.'}
       </Typography>
       <Button
         variant="outlined"
         onClick={onRetry}
-        sx={{ mt: '6px', minWidth: 140, minHeight: 44, borderRadius: '14px' }}
+        sx={{ mt: '6px', minWidth: 140, minHeight: 44, borderRadius: Radius.control }}
       >
         Try again
       </Button>

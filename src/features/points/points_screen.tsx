@@ -9,7 +9,7 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '
 import type { ElementType, ReactNode } from 'react';
 import { howTos } from '../../games/how_to_play';
 import { modeValue } from '../../util';
-import { AppFont, Palette } from '../../theme';
+import { AppFont, Palette, Radius } from '../../theme';
 import { ModeBadge, ResponsiveBody } from '../../widgets/common';
 import { gameName } from '../games/game_catalog';
 import { ScreenBar } from '../shell/screen_bar';
@@ -47,7 +47,7 @@ const _border = `1px solid ${Palette.outline}`;
 
 function _Heading({ text }: { text: string }) {
   return (
-    <Typography component="h2" sx={{ mt: '24px', mb: '10px', fontSize: 22, fontWeight: 800 }}>
+    <Typography variant="heavy22" component="h2" sx={{ mt: '24px', mb: '10px' }}>
       {text}
     </Typography>
   );
@@ -60,7 +60,7 @@ function _Card({ children }: { children: ReactNode }) {
         width: '100%',
         boxSizing: 'border-box',
         p: '16px',
-        borderRadius: '24px',
+        borderRadius: Radius.sheet,
         border: _border,
         backgroundColor: Palette.soft,
         display: 'flex',
@@ -77,7 +77,9 @@ function _Line({ icon: Icon, text }: { icon: ElementType; text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', py: '6px' }}>
       <Icon sx={{ fontSize: 20, color: Palette.muted, mt: '1px' }} />
-      <Typography sx={{ fontSize: 15, lineHeight: 1.4 }}>{text}</Typography>
+      <Typography variant="body15" sx={{ lineHeight: 1.4 }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
@@ -89,13 +91,15 @@ function _PlaceBox({ label, points }: { label: string; points: string }) {
       sx={{
         width: 96,
         py: '10px',
-        borderRadius: '14px',
+        borderRadius: Radius.control,
         border: _border,
         backgroundColor: Palette.white,
         textAlign: 'center',
       }}
     >
-      <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: Palette.muted }}>{label}</Typography>
+      <Typography variant="semibold12_5" sx={{ color: Palette.muted }}>
+        {label}
+      </Typography>
       <Typography sx={AppFont.mono(24, { weight: 800 })}>{points}</Typography>
     </Box>
   );
@@ -111,7 +115,7 @@ function _GameTile({ mode }: { mode: string }) {
       data-testid={`points-${mode}`}
       sx={{
         mb: '8px',
-        borderRadius: '24px !important',
+        borderRadius: `${Radius.sheet} !important`,
         border: _border,
         backgroundColor: Palette.soft,
         boxShadow: 'none',
@@ -121,13 +125,15 @@ function _GameTile({ mode }: { mode: string }) {
       <AccordionSummary expandIcon={<ExpandMoreRounded />} sx={{ px: '14px', minHeight: 64 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <ModeBadge mode={mode} size={40} />
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{gameName(mode)}</Typography>
+          <Typography variant="bold16">{gameName(mode)}</Typography>
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ px: '18px', pt: 0, pb: '16px', display: 'grid', gap: '12px' }}>
         {howTo.points.map(([what, points], i) => (
           <Box key={i} data-testid="points-row" sx={{ display: 'flex', gap: '12px', alignItems: 'baseline' }}>
-            <Typography sx={{ flex: 1, fontSize: 14.5, lineHeight: 1.4 }}>{what}</Typography>
+            <Typography variant="body14_5" sx={{ flex: 1, lineHeight: 1.4 }}>
+              {what}
+            </Typography>
             <Typography
               sx={{
                 ...AppFont.mono(14, { color: 0xffc93a16, weight: 800 }),
@@ -158,7 +164,7 @@ export function PointsScreen() {
             ))}
           </_Card>
           <_Heading text="Placing games: one rule for all" />
-          <Typography sx={{ mb: '10px', fontSize: 15, lineHeight: 1.45 }}>
+          <Typography variant="body15" sx={{ mb: '10px', lineHeight: 1.45 }}>
             In games that end with a ranking, every player is ranked, not just the winner. A tie shares the
             points of the places it covers.
           </Typography>
@@ -168,7 +174,7 @@ export function PointsScreen() {
                 <_PlaceBox key={label} label={label} points={points} />
               ))}
             </Box>
-            <Typography sx={{ mt: '12px', fontSize: 14.5, lineHeight: 1.45, color: Palette.muted }}>
+            <Typography variant="body14_5" sx={{ mt: '12px', lineHeight: 1.45, color: Palette.muted }}>
               With two players it is 10 and 0, with three 10, 8 and 0, with four 10, 8, 6 and 0. In team games
               both partners get the team&apos;s points.
             </Typography>

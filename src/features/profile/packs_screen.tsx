@@ -23,7 +23,7 @@ import type { Row } from '../../data/models';
 import type { AsyncValue } from '../../data/provider_kit';
 import { myPacksProvider, nightRepoProvider, packItemsProvider } from '../../data/night_repo';
 import { useInvalidate, useWatch } from '../../data/watch';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { failureText, guard, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { CentredSpinner, CentredText } from '../../widgets/centered';
@@ -179,7 +179,7 @@ export function PacksScreen() {
           bottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
           fontWeight: 700,
           textTransform: 'none',
-          borderRadius: '18px',
+          borderRadius: Radius.row,
         }}
       >
         <AddRounded sx={{ mr: '6px' }} />
@@ -264,7 +264,7 @@ export function PackEditorScreen({ id }: { id: string }) {
               }}
               sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: '12px' }}
             >
-              <Typography sx={{ fontSize: 18, fontWeight: 800 }}>{addHeading(kind)}</Typography>
+              <Typography variant="heavy18">{addHeading(kind)}</Typography>
               <TextField
                 fullWidth
                 label={kind.promptLabel}
@@ -290,7 +290,7 @@ export function PackEditorScreen({ id }: { id: string }) {
                       />
                     </Box>
                   ))}
-                  <Typography sx={{ fontSize: 13, color: Palette.muted }}>
+                  <Typography variant="body13" sx={{ color: Palette.muted }}>
                     Tap the circle next to the correct option.
                   </Typography>
                 </Box>
@@ -351,7 +351,7 @@ function _Items({ items, onDelete }: { items: AsyncValue<Row[]>; onDelete: (item
             data-testid="pack-item"
             sx={{
               ...Ui.card(16),
-              borderRadius: '16px',
+              borderRadius: Radius.tile,
               display: 'flex',
               alignItems: 'center',
               pl: '16px',
@@ -360,13 +360,14 @@ function _Items({ items, onDelete }: { items: AsyncValue<Row[]>; onDelete: (item
             }}
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 15.5, fontWeight: 600, overflowWrap: 'anywhere' }}>
+              <Typography variant="semibold15_5" sx={{ overflowWrap: 'anywhere' }}>
                 {rowText(item, 'prompt') ?? ''}
               </Typography>
               {/* Prompts of "most likely to" have no answer: their card shows the prompt alone. */}
               {answer !== undefined && answer !== '' && (
                 <Typography
-                  sx={{ mt: '2px', fontSize: 13.5, color: Palette.muted, overflowWrap: 'anywhere' }}
+                  variant="body13_5"
+                  sx={{ mt: '2px', color: Palette.muted, overflowWrap: 'anywhere' }}
                 >
                   {`Answer: ${answer}`}
                 </Typography>

@@ -1,8 +1,9 @@
-import { Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState, type FormEvent } from 'react';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { Avatar } from '../../widgets/common';
 import { SheetTitle } from '../../widgets/dialogs';
+import { PressTile } from '../../widgets/press_tile';
 import { limitCharacters, NAME_MAX, PROFILE_EMOJI } from './profile_model';
 
 /** The avatar picker's body: tapping an emoji answers with it. */
@@ -14,24 +15,21 @@ export function AvatarSheet({ onPick }: { onPick: (emoji: string) => void }) {
         sx={{
           width: 36,
           height: 4,
-          borderRadius: 2,
+          borderRadius: Radius.pill,
           mx: 'auto',
           mb: '16px',
           backgroundColor: Palette.switchOff,
         }}
       />
-      <SheetTitle sx={{ fontSize: 19, fontWeight: 800, mb: '16px' }}>Choose an avatar</SheetTitle>
+      <SheetTitle variant="heavy19" sx={{ mb: '16px' }}>
+        Choose an avatar
+      </SheetTitle>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', justifyContent: 'center' }}>
         {PROFILE_EMOJI.map((emoji) => (
-          <ButtonBase
-            key={emoji}
-            aria-label={emoji}
-            onClick={() => onPick(emoji)}
-            sx={{ borderRadius: '50%' }}
-          >
+          <PressTile key={emoji} label={emoji} radius={Radius.round} onTap={() => onPick(emoji)}>
             {/* The dice stands for no emoji, so it is drawn as an avatar without one: "?". */}
             <Avatar emoji={emoji} name="" size={56} />
-          </ButtonBase>
+          </PressTile>
         ))}
       </Box>
     </Box>

@@ -15,7 +15,7 @@ import { useInvalidate, useWatch } from '../../data/watch';
 import { regionFor, regionProvider } from '../../games/region';
 import { showRegionSheet } from '../../games/region_sheet';
 import { Fx } from '../../services/fx';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { _snack, guard, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { Avatar, ResponsiveBody } from '../../widgets/common';
@@ -31,9 +31,11 @@ function _Stat({ value, label }: { value: string; label: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', px: '6px' }}>
       <ScaleDown>
-        <Typography sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.2 }}>{value}</Typography>
+        <Typography variant="heavy22" sx={{ lineHeight: 1.2 }}>
+          {value}
+        </Typography>
       </ScaleDown>
-      <Typography noWrap sx={{ mt: '2px', fontSize: 12.5, color: Palette.muted }}>
+      <Typography variant="body12_5" noWrap sx={{ mt: '2px', color: Palette.muted }}>
         {label}
       </Typography>
     </Box>
@@ -44,8 +46,10 @@ function _Stat({ value, label }: { value: string; label: string }) {
 function _Line({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '14px', gap: '12px' }}>
-      <Typography sx={{ flex: 1, minWidth: 0, color: Palette.muted, fontSize: 15 }}>{label}</Typography>
-      <Typography noWrap sx={{ fontWeight: 700, fontSize: 15, maxWidth: '60%' }}>
+      <Typography variant="body15" sx={{ flex: 1, minWidth: 0, color: Palette.muted }}>
+        {label}
+      </Typography>
+      <Typography variant="bold15" noWrap sx={{ maxWidth: '60%' }}>
         {value}
       </Typography>
     </Box>
@@ -115,7 +119,7 @@ export function ProfileScreen() {
                 bottom: -2,
                 width: 28,
                 height: 28,
-                borderRadius: '50%',
+                borderRadius: Radius.round,
                 backgroundColor: Palette.orange,
                 border: `2px solid ${Palette.white}`,
                 color: Palette.white,
@@ -136,12 +140,12 @@ export function ProfileScreen() {
                 maxWidth: '100%',
                 px: '10px',
                 py: '4px',
-                borderRadius: '12px',
+                borderRadius: Radius.button,
                 gap: '6px',
                 fontFamily: 'inherit',
               }}
             >
-              <Typography component="span" noWrap sx={{ fontSize: 22, fontWeight: 800, minWidth: 0 }}>
+              <Typography variant="heavy22" component="span" noWrap sx={{ minWidth: 0 }}>
                 {name === '' ? 'Your name' : name}
               </Typography>
               <EditRounded sx={{ fontSize: 17, color: Palette.muted }} />
@@ -154,7 +158,7 @@ export function ProfileScreen() {
               display: 'flex',
               alignItems: 'center',
               py: '14px',
-              borderRadius: '20px',
+              borderRadius: Radius.panel,
               backgroundColor: Palette.soft,
             }}
           >

@@ -12,7 +12,7 @@ import {
 import { useInvalidate, useWatch } from '../../data/watch';
 import { Config } from '../../config';
 import { Fx } from '../../services/fx';
-import { Palette } from '../../theme';
+import { Palette, Radius } from '../../theme';
 import { failureText, guard, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { CentredSpinner, CentredText } from '../../widgets/centered';
@@ -56,7 +56,7 @@ export function FinaleCard({ name, awards, standings }: FinaleCardProps) {
         width: 360,
         boxSizing: 'border-box',
         p: '24px',
-        borderRadius: '28px',
+        borderRadius: Radius.hero,
         background: 'linear-gradient(to bottom right, #3B1C7A, #14142B, #7A1C4F)',
         display: 'flex',
         flexDirection: 'column',
@@ -66,14 +66,17 @@ export function FinaleCard({ name, awards, standings }: FinaleCardProps) {
         whiteSpace: 'normal',
       }}
     >
-      <Typography sx={{ color: Palette.gold, fontWeight: 700, letterSpacing: '3px', fontSize: 14 }}>
+      <Typography variant="bold14" sx={{ color: Palette.gold, letterSpacing: '3px' }}>
         VANTARO
       </Typography>
       <Typography sx={_small}>{name.toUpperCase()}</Typography>
-      <Typography sx={{ mt: '16px', fontSize: 56, lineHeight: 1.15 }}>🏆</Typography>
+      <Typography variant="body56" sx={{ mt: '16px', lineHeight: 1.15 }}>
+        🏆
+      </Typography>
       <Typography
+        variant="bold32"
         data-testid="finale-champion"
-        sx={{ color: Palette.gold, fontSize: 32, fontWeight: 700, lineHeight: 1.2 }}
+        sx={{ color: Palette.gold, lineHeight: 1.2 }}
       >
         {champion.line}
       </Typography>
@@ -91,12 +94,13 @@ export function FinaleCard({ name, awards, standings }: FinaleCardProps) {
               {row.place}
             </Typography>
             <Typography
+              variant="body16"
               noWrap
-              sx={{ flex: 1, minWidth: 0, textAlign: 'left', color: Palette.white, fontSize: 16 }}
+              sx={{ flex: 1, minWidth: 0, textAlign: 'left', color: Palette.white }}
             >
               {row.who}
             </Typography>
-            <Typography sx={{ ml: '8px', color: Palette.white, fontSize: 16, fontWeight: 700 }}>
+            <Typography variant="bold16" sx={{ ml: '8px', color: Palette.white }}>
               {row.points}
             </Typography>
           </Box>
@@ -109,7 +113,9 @@ export function FinaleCard({ name, awards, standings }: FinaleCardProps) {
           data-testid="finale-award"
           sx={{ width: '100%', display: 'flex', alignItems: 'center', py: '4px', textAlign: 'left' }}
         >
-          <Typography sx={{ fontSize: 20, lineHeight: 1.2, fontFamily: _emojiFont }}>{row.emoji}</Typography>
+          <Typography variant="body20" sx={{ lineHeight: 1.2, fontFamily: _emojiFont }}>
+            {row.emoji}
+          </Typography>
           <Typography sx={{ ml: '8px', flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', lineHeight: 1.3 }}>
             <Box component="span" sx={{ fontSize: 13, color: _white(0.7) }}>{`${row.label}  `}</Box>
             <Box component="span" sx={{ fontSize: 14, fontWeight: 700, color: Palette.white }}>
@@ -118,7 +124,7 @@ export function FinaleCard({ name, awards, standings }: FinaleCardProps) {
           </Typography>
         </Box>
       ))}
-      <Typography sx={{ mt: '16px', fontSize: 11, color: _white(0.54), whiteSpace: 'pre' }}>
+      <Typography variant="body11" sx={{ mt: '16px', color: _white(0.54), whiteSpace: 'pre' }}>
         {`Game night, ranked.  ${withoutScheme(Config.webBase)}`}
       </Typography>
     </Box>
@@ -184,7 +190,7 @@ function FinaleBody({ id, season, awards }: { id: string; season: Row; awards: R
               size="large"
               icon={<IosShareRounded />}
               onClick={share}
-              sx={{ borderRadius: '14px', minHeight: 48, px: '22px', fontWeight: 700 }}
+              sx={{ borderRadius: Radius.control, minHeight: 48, px: '22px', fontWeight: 700 }}
             >
               Share the finale card
             </BusyButton>
@@ -250,8 +256,8 @@ function DareSection({ id, season, awards }: { id: string; season: Row; awards: 
   if (part.kind === 'drawn') {
     return (
       <Panel tint={_dareTint} padding={18}>
-        <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{`${part.name}'s dare:`}</Typography>
-        <Typography sx={{ mt: '8px', fontSize: 22, fontWeight: 800, lineHeight: 1.25 }}>
+        <Typography variant="semibold15">{`${part.name}'s dare:`}</Typography>
+        <Typography variant="heavy22" sx={{ mt: '8px', lineHeight: 1.25 }}>
           {part.dare}
         </Typography>
       </Panel>
@@ -280,7 +286,13 @@ function DareSection({ id, season, awards }: { id: string; season: Row; awards: 
           size="large"
           disabled={asking}
           onClick={() => void spin()}
-          sx={{ borderRadius: '14px', minHeight: 52, px: '28px', fontWeight: 800, letterSpacing: '1px' }}
+          sx={{
+            borderRadius: Radius.control,
+            minHeight: 52,
+            px: '28px',
+            fontWeight: 800,
+            letterSpacing: '1px',
+          }}
         >
           {asking ? <CircularProgress size={22} color="inherit" /> : 'SPIN YOUR DARE'}
         </Button>

@@ -11,6 +11,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Backend } from '../../data/backend';
 import { onBackButton } from '../../platform/back_button';
+import { Radius } from '../../theme';
 
 const TABS = [
   { label: 'Home', path: '/', icon: HomeOutlined, selectedIcon: HomeRounded },
@@ -69,7 +70,10 @@ export function MainShell({ location, children }: { location: string; children: 
                 key={t.path}
                 label={t.label}
                 icon={
-                  <Box className="nav-pill" sx={{ px: 2.5, py: 0.25, borderRadius: 4, display: 'flex' }}>
+                  <Box
+                    className="nav-pill"
+                    sx={{ px: 2.5, py: 0.25, borderRadius: Radius.pill, display: 'flex' }}
+                  >
                     <Icon />
                   </Box>
                 }

@@ -49,10 +49,10 @@ function _Picker({
 }) {
   return (
     <Box sx={{ pt: '18px', textAlign: 'center' }}>
-      <Typography component="h2" sx={{ fontSize: 26, fontWeight: 800 }}>
+      <Typography variant="heavy26" component="h2">
         How many players?
       </Typography>
-      <Typography sx={{ mt: '8px', fontSize: 15, lineHeight: 1.45, color: Palette.muted }}>
+      <Typography variant="body15" sx={{ mt: '8px', lineHeight: 1.45, color: Palette.muted }}>
         Count yourself too. The wheel only shows games that have a table for that many.
       </Typography>
       <Box sx={{ mt: '34px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '28px' }}>
@@ -78,7 +78,7 @@ function _Picker({
           <AddRounded />
         </IconButton>
       </Box>
-      <Typography sx={{ mt: '18px', fontSize: 15, color: Palette.muted }}>
+      <Typography variant="body15" sx={{ mt: '18px', color: Palette.muted }}>
         {`${_fit(count).length} games fit ${count} players`}
       </Typography>
       <Box sx={{ mt: '30px' }}>
@@ -110,13 +110,15 @@ function _ResultCard({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
         <ModeBadge mode={game} size={54} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 600, color: Palette.muted }}>The wheel says</Typography>
-          <Typography data-testid="wheel-game" sx={{ fontSize: 23, fontWeight: 800, lineHeight: 1.15 }}>
+          <Typography variant="semibold13" sx={{ color: Palette.muted }}>
+            The wheel says
+          </Typography>
+          <Typography variant="heavy23" data-testid="wheel-game" sx={{ lineHeight: 1.15 }}>
             {gameName(game)}
           </Typography>
         </Box>
       </Box>
-      <Typography sx={{ mt: '14px', fontSize: 15, lineHeight: 1.45 }}>
+      <Typography variant="body15" sx={{ mt: '14px', lineHeight: 1.45 }}>
         {night ? modeValue(gameIntros, game, '') : (info?.blurb ?? '')}
       </Typography>
       <Typography sx={{ ...AppFont.mono(13, { color: Palette.muted }), mt: '8px' }}>
@@ -217,7 +219,7 @@ export function WheelScreen() {
               >
                 {`${chosen} players`}
               </Button>
-              <Typography data-testid="wheel-count" sx={{ fontSize: 14.5, color: Palette.muted }}>
+              <Typography variant="body14_5" data-testid="wheel-count" sx={{ color: Palette.muted }}>
                 {`${games.length} games have a table for ${chosen}`}
               </Typography>
               <Box data-testid="game-wheel" data-target={target ?? ''} sx={{ mt: '16px' }}>
@@ -252,7 +254,7 @@ export function WheelScreen() {
                   />
                 </Box>
               )}
-              <Typography sx={{ mt: '18px', fontSize: 13, color: Palette.muted, textAlign: 'center' }}>
+              <Typography variant="body13" sx={{ mt: '18px', color: Palette.muted, textAlign: 'center' }}>
                 The wheel picks from the games that fit your table.
               </Typography>
             </Box>
