@@ -71,6 +71,14 @@ export interface HostControlsProps {
 }
 
 /**
+ * Asks before ending the running game (`endsNight` false) or the night (true): true only for an
+ * explicit yes; closing the dialog any other way is a no.
+ */
+function _confirmEnd(dialogs: Dialogs, endsNight: boolean): Promise<boolean> {
+  return askConfirm(dialogs, endsNight ? _endTexts.night : _endTexts.game);
+}
+
+/**
  * What the host runs the night with, on top of their own live view: the running game with its
  * end button, or the wheel for the next game, or that game's set-up; the TV code; ending the
  * night between games. While shown it runs the advance timer.
@@ -88,7 +96,7 @@ export function HostControls({ night, rounds }: HostControlsProps) {
   const live = night.game_live === true;
 
   const end = async (endsNight: boolean) => {
-    const yes = await HostControls._confirmEnd(dialogs, endsNight);
+    const yes = await _confirmEnd(dialogs, endsNight);
     if (!yes || !context.mounted()) return;
     await guard(context, () => (endsNight ? repo.finishNight(nightId) : repo.endGame(nightId)));
   };
@@ -121,13 +129,6 @@ export function HostControls({ night, rounds }: HostControlsProps) {
     </Box>
   );
 }
-
-/**
- * Asks before ending the running game (`endsNight` false) or the night (true): true only for an
- * explicit yes; closing the dialog any other way is a no.
- */
-HostControls._confirmEnd = (dialogs: Dialogs, endsNight: boolean): Promise<boolean> =>
-  askConfirm(dialogs, endsNight ? _endTexts.night : _endTexts.game);
 
 function _Heading({ text }: { text: string }) {
   return <Typography sx={{ fontSize: 20, fontWeight: 800, mb: '12px' }}>{text}</Typography>;
