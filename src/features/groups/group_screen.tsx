@@ -20,6 +20,10 @@ import { useGroupScreenModel } from './group_screen_model';
 import { DemoTools, NextNight, PowerCards, SeasonActions, SeasonHero } from './season_parts';
 import { countLine, hasPoints, pointsOf, seasonHint } from './season_view';
 
+// The group page's other tabs live beside it and are reachable from the page's own module.
+export { CrewTab } from './crew_tab';
+export { FeedTab, HistoryTab } from './feed_tabs';
+
 const _silver = '#B4B4C0';
 const _bronze = '#CD8B5B';
 
