@@ -6,12 +6,15 @@ import { useGuardContext } from '../../util/snackbar';
 import { isTeamGame, settingsOf, type GameRoomRepo } from '../room_repo';
 import { fillCount, lobbyBlocker, lobbyLimits, shownTeams, shuffledTeams, storedTeams } from './lobby_rules';
 
+/** The rows and callbacks the lobby's owner hands it. */
 export interface LobbyModelInput {
   repo: GameRoomRepo;
   room: Row;
   players: readonly Row[];
   me: string;
+  /** The owner's start: the room's own, or the night's. */
   onStart: () => Promise<void>;
+  /** How the owner shows a failed action. */
   onError: (error: unknown) => void;
 }
 

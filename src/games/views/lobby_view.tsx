@@ -2,13 +2,11 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
-import type { Row } from '../../data/models';
 import { gameCatalog } from '../../features/games/game_catalog';
 import { AppFont, Palette } from '../../theme';
 import { Panel, SectionTitle } from '../../widgets/common';
 import { engineFor } from '../engines/registry';
-import type { GameRoomRepo } from '../room_repo';
-import { useLobbyViewModel } from './lobby_model';
+import { useLobbyViewModel, type LobbyModelInput } from './lobby_model';
 import { LobbyNote, LobbyPlayerRow, RoomCard } from './lobby_parts';
 import { countLine, fillLabel } from './lobby_rules';
 import {
@@ -19,15 +17,7 @@ import {
   TeamsPanel,
 } from './lobby_settings';
 
-export interface LobbyViewProps {
-  repo: GameRoomRepo;
-  room: Row;
-  players: readonly Row[];
-  me: string;
-  /** The owner's start: the room's own, or the night's. */
-  onStart: () => Promise<void>;
-  /** How the owner shows a failed action. */
-  onError: (error: unknown) => void;
+export interface LobbyViewProps extends LobbyModelInput {
   /** The game-room screen's full form; inside a night the compact one. */
   standalone: boolean;
 }
