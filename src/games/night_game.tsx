@@ -7,24 +7,17 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import type { Row } from '../data/models';
 import { nightRepoProvider, playersProvider } from '../data/providers';
 import { useWatch } from '../data/watch';
-import { finite } from '../num';
 import { ContentHistory } from '../services/content_history';
 import { Palette } from '../theme';
-import { guard, modeName, modeValue, tableSeats } from '../util';
+import { guard, modeName, modeValue } from '../util';
 import { useGuardContext } from '../util/snackbar';
 import { ModeBadge, Panel } from '../widgets/common';
 import { isFinished, type GameState } from './engines/engine';
 import { gameIntros, HowToButton } from './how_to_play';
 import { regionController, regionProvider } from './region';
-import {
-  HostDriven,
-  InProgressPanel,
-  profileFace,
-  useAutoJoin,
-  useOnceAfterFrame,
-  useRoomErrorAction,
-} from './room_play';
-import { gamePlayersProvider, gameRoomProvider, gameRoomRepoProvider, type GameRoomRepo } from './room_repo';
+import { HostDriven, InProgressPanel, useAutoJoin, useOnceAfterFrame, useRoomErrorAction } from './room_play';
+import { setUpNightRoom } from './night_table_setup';
+import { gamePlayersProvider, gameRoomProvider, gameRoomRepoProvider } from './room_repo';
 import { gamePoints, gameSummary } from './scoring';
 import { AuctionView } from './views/auction_view';
 import { buildGameCtx, type GameCtx } from './views/game_common';
@@ -78,42 +71,6 @@ export function TableGameColumn({ ctx, footer }: { ctx: GameCtx; footer?: ReactN
 
 // ---- The night host's set-up -------------------------------------------------------------------
 
-/**
- * Creates the night's room with the host and the night's bots, fills the table to the night's
- * seats, and starts the night's game with a prompt that points to the room. The night's other
- * people seat themselves from their round.
- */
-async function _setUpRoom(
-  repo: GameRoomRepo,
-  night: Row,
-  nightPlayers: readonly Row[],
-  region: string,
-): Promise<void> {
-  const nightRepo = nightRepoProvider.read();
-  const nightId = String(night.id);
-  const mode = String(night.mode ?? '');
-  const me = nightRepo.uid;
-  const host = profileFace(await nightRepo.profile(), 'Host');
-  const playMode = typeof night.play_mode === 'string' ? night.play_mode : 'inperson';
-  const room = await repo.createRoom(mode, host.name, host.avatar, playMode, region, { play_mode: playMode });
-  const roomId = String(room.id);
-  for (const p of nightPlayers) {
-    const userId = String(p.user_id);
-    if (!userId.startsWith('bot_') || userId === me) continue;
-    await repo.insertPlayer({
-      room_id: roomId,
-      user_id: userId,
-      nickname: p.nickname,
-      avatar: null,
-      is_bot: true,
-    });
-  }
-  const count = nightPlayers.length > 0 ? nightPlayers.length : 1;
-  const seats = tableSeats(count, finite(night.players_target));
-  if (count < seats) await repo.addBots(roomId, seats - count);
-  await nightRepo.startGame(nightId, {}, { prompt: { game: mode, room_id: roomId } });
-}
-
 /** The host's set-up of the night's table game, in place of the content choices of round games. */
 export function GameRoundStarter({ night }: { night: Row }) {
   const repo = useWatch(gameRoomRepoProvider);
@@ -125,7 +82,9 @@ export function GameRoundStarter({ night }: { night: Row }) {
 
   const start = async () => {
     setBusy(true);
-    const done = await guard(context, () => _setUpRoom(repo, night, nightPlayers, region));
+    const done = await guard(context, () =>
+      setUpNightRoom(repo, nightRepoProvider.read(), night, nightPlayers, region),
+    );
     // After a success the night moves on to the round; the button stays pressed till then.
     if (!done && context.mounted()) setBusy(false);
   };

@@ -28,7 +28,7 @@ export async function pickDateTime(dialogs: Dialogs, ask: DateTimeAsk): Promise<
   const today = dayjs().startOf('day');
   const day = await dialogs.show<Dayjs>(
     (close) => (
-      <_DatePick
+      <DatePick
         close={close}
         initial={today.add(ask.initialDays, 'day')}
         first={today}
@@ -39,7 +39,7 @@ export async function pickDateTime(dialogs: Dialogs, ask: DateTimeAsk): Promise<
   );
   if (day === undefined || !ask.stillShown()) return undefined;
   const evening = day.hour(EVENING.hour).minute(EVENING.minute);
-  const time = await dialogs.show<Dayjs>((close) => <_TimePick close={close} initial={evening} />, {
+  const time = await dialogs.show<Dayjs>((close) => <TimePick close={close} initial={evening} />, {
     bare: true,
   });
   if (time === undefined || !ask.stillShown()) return undefined;
@@ -58,7 +58,7 @@ const _AnswerHost = createContext<_Answer>({ cancel: () => {}, ok: () => {} });
  * The pickers' own OK fires no accept event for a value left as offered, so OK here answers with
  * the value the picker shows, changed or not; Cancel and a dismissal answer nothing.
  */
-const _ActionBar = function ActionBar({ className }: PickersActionBarProps) {
+function ActionBar({ className }: PickersActionBarProps) {
   const { cancel, ok } = useContext(_AnswerHost);
   // The layout places its action bar by the class it hands down.
   return (
@@ -71,7 +71,7 @@ const _ActionBar = function ActionBar({ className }: PickersActionBarProps) {
       </Button>
     </DialogActions>
   );
-};
+}
 
 /** The parts both pickers share: the dayjs adapter, the answer buttons, the bare dialog's life. */
 function useAnswer(close: CloseDialog<Dayjs>, initial: Dayjs) {
@@ -84,7 +84,7 @@ function useAnswer(close: CloseDialog<Dayjs>, initial: Dayjs) {
     onChange: (next: Dayjs | null) => {
       if (next?.isValid()) setValue(next);
     },
-    slots: { actionBar: _ActionBar },
+    slots: { actionBar: ActionBar },
     slotProps: {
       // Only the pickers' modal is shown: the field they open from has no place on the page.
       textField: { sx: { display: 'none' } },
@@ -100,12 +100,7 @@ function useAnswer(close: CloseDialog<Dayjs>, initial: Dayjs) {
   return { common, wrap };
 }
 
-const _DatePick = function DatePick(props: {
-  close: CloseDialog<Dayjs>;
-  initial: Dayjs;
-  first: Dayjs;
-  last: Dayjs;
-}) {
+function DatePick(props: { close: CloseDialog<Dayjs>; initial: Dayjs; first: Dayjs; last: Dayjs }) {
   const { common, wrap } = useAnswer(props.close, props.initial);
   return wrap(
     <MobileDatePicker
@@ -117,9 +112,9 @@ const _DatePick = function DatePick(props: {
       slotProps={{ ...common.slotProps, toolbar: { toolbarFormat: 'ddd, MMM D' } }}
     />,
   );
-};
+}
 
-const _TimePick = function TimePick(props: { close: CloseDialog<Dayjs>; initial: Dayjs }) {
+function TimePick(props: { close: CloseDialog<Dayjs>; initial: Dayjs }) {
   const { common, wrap } = useAnswer(props.close, props.initial);
   return wrap(<MobileTimePicker {...common} />);
-};
+}

@@ -8,7 +8,7 @@ import { setClipboardForTest } from '../../platform/clipboard';
 import { setShareSheetForTest, type TextShared } from '../../platform/share';
 import { installFakeContract, type FakeContract } from '../../test/fake_contract';
 import { renderScreen, SCREEN_TEST_MS } from '../../test/screens';
-import { _CrewTab, inviteText, memberPills } from './crew_tab';
+import { CrewTab, inviteText, memberPills } from './crew_tab';
 
 const crew = new Group('g1', 'The "Best" Crew', 'abcd1234');
 const alex = (away = false) => new Member('me', 'Alex', '', 'organizer', away);
@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 
 const show = ({ loaded = true } = {}) => {
-  renderScreen(<_CrewTab groupId="g1" group={loaded ? crew : undefined} />, '/groups/g1');
+  renderScreen(<CrewTab groupId="g1" group={loaded ? crew : undefined} />, '/groups/g1');
   fake.streams.emit('nights', 'group_id', 'g1', []);
 };
 
@@ -63,7 +63,7 @@ describe('memberPills', () => {
   });
 });
 
-describe('_CrewTab', { timeout: SCREEN_TEST_MS }, () => {
+describe('CrewTab', { timeout: SCREEN_TEST_MS }, () => {
   it('lists the members in host order with the count of the cap, my switch on my row only', async () => {
     show();
     expect(await screen.findByText('Alex (you)')).toBeInTheDocument();

@@ -58,7 +58,7 @@ export interface CrewTabProps {
 }
 
 /** The crew tab: the invite link, the members in host order with my away switch, and the dares. */
-export const _CrewTab = function CrewTab({ groupId, group }: CrewTabProps) {
+export function CrewTab({ groupId, group }: CrewTabProps) {
   const invalidate = useInvalidate();
   const members = useWatch(membersProvider(groupId)).data ?? [];
   const hostId = useWatch(upcomingNightProvider(groupId)).data?.host_id;
@@ -70,13 +70,13 @@ export const _CrewTab = function CrewTab({ groupId, group }: CrewTabProps) {
     <PullToRefresh onRefresh={() => invalidate(membersProvider(groupId))}>
       <ResponsiveBody maxWidth={640}>
         <Box sx={{ px: '16px', pt: '16px', pb: '40px' }}>
-          {group && <_InvitePanel group={group} />}
+          {group && <InvitePanel group={group} />}
           <SectionTitle text={`Members and host rotation  ·  ${members.length}/${MEMBER_CAP}`} />
           <Panel padding={4}>
             {members.map((member, i) => (
               <Fragment key={member.userId}>
                 {i > 0 && <Divider flexItem sx={{ mx: '14px' }} />}
-                <_MemberRow groupId={groupId} member={member} hostId={hostId} me={me} />
+                <MemberRow groupId={groupId} member={member} hostId={hostId} me={me} />
               </Fragment>
             ))}
           </Panel>
@@ -84,14 +84,14 @@ export const _CrewTab = function CrewTab({ groupId, group }: CrewTabProps) {
             Hosts take turns in this order. Members marked away are skipped.
           </Typography>
           <SectionTitle text="Loser's dare wheel" />
-          {season && <_DarePanel season={season} organizer={organizer} />}
+          {season && <DarePanel season={season} organizer={organizer} />}
         </Box>
       </ResponsiveBody>
     </PullToRefresh>
   );
-};
+}
 
-const _InvitePanel = function InvitePanel({ group }: { group: Group }) {
+function InvitePanel({ group }: { group: Group }) {
   const context = useGuardContext();
   const link = Config.inviteLink(group.inviteCode);
   const share = () =>
@@ -138,7 +138,7 @@ const _InvitePanel = function InvitePanel({ group }: { group: Group }) {
       </Box>
     </Panel>
   );
-};
+}
 
 interface MemberRowProps {
   groupId: string;
@@ -147,7 +147,7 @@ interface MemberRowProps {
   me: string;
 }
 
-const _MemberRow = function MemberRow({ groupId, member, hostId, me }: MemberRowProps) {
+function MemberRow({ groupId, member, hostId, me }: MemberRowProps) {
   const invalidate = useInvalidate();
   const groupRepo = useWatch(groupRepoProvider);
   const mine = member.userId === me;
@@ -193,9 +193,9 @@ const _MemberRow = function MemberRow({ groupId, member, hostId, me }: MemberRow
       )}
     </Box>
   );
-};
+}
 
-const _DarePanel = function DarePanel({ season, organizer }: { season: Row; organizer: boolean }) {
+function DarePanel({ season, organizer }: { season: Row; organizer: boolean }) {
   const context = useGuardContext();
   const invalidate = useInvalidate();
   const repo = useWatch(nightRepoProvider);
@@ -269,4 +269,4 @@ const _DarePanel = function DarePanel({ season, organizer }: { season: Row; orga
       )}
     </Panel>
   );
-};
+}

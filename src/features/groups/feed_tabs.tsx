@@ -27,7 +27,7 @@ const _hourMs = 60 * _minuteMs;
 const _dayMs = 24 * _hourMs;
 
 /** The age of a feed entry in whole units, dropping the rest; a time to come is "just now" too. */
-function _ago(createdAt: string, now: number = Date.now()): string {
+export function _ago(createdAt: string, now: number = Date.now()): string {
   const d = now - parseIsoMs(createdAt);
   const minutes = Math.trunc(d / _minuteMs);
   if (minutes < 1) return 'just now';
@@ -81,35 +81,32 @@ function _Empty(props: { icon: typeof SvgIcon; title: string; text: string }) {
 }
 
 /** The group's feed, newest first, each entry with its age. */
-export const _FeedTab = Object.assign(
-  function FeedTab({ groupId }: { groupId: string }) {
-    const activity = useWatch(activityProvider(groupId));
-    const now = Date.now();
-    return (
-      <_Listed value={activity}>
-        {(rows) =>
-          rows.length === 0 ? (
-            <_Empty
-              icon={DynamicFeedRounded}
-              title="Nothing yet"
-              text="Wins, cards, bounties and dares will show up here."
-            />
-          ) : (
-            <Panel padding={4}>
-              {rows.map((row, i) => (
-                <Fragment key={String(row.id ?? i)}>
-                  {i > 0 && <Divider flexItem sx={{ mx: '14px' }} />}
-                  <_FeedRow row={row} now={now} />
-                </Fragment>
-              ))}
-            </Panel>
-          )
-        }
-      </_Listed>
-    );
-  },
-  { _ago },
-);
+export function FeedTab({ groupId }: { groupId: string }) {
+  const activity = useWatch(activityProvider(groupId));
+  const now = Date.now();
+  return (
+    <_Listed value={activity}>
+      {(rows) =>
+        rows.length === 0 ? (
+          <_Empty
+            icon={DynamicFeedRounded}
+            title="Nothing yet"
+            text="Wins, cards, bounties and dares will show up here."
+          />
+        ) : (
+          <Panel padding={4}>
+            {rows.map((row, i) => (
+              <Fragment key={String(row.id ?? i)}>
+                {i > 0 && <Divider flexItem sx={{ mx: '14px' }} />}
+                <_FeedRow row={row} now={now} />
+              </Fragment>
+            ))}
+          </Panel>
+        )
+      }
+    </_Listed>
+  );
+}
 
 function _FeedRow({ row, now }: { row: Row; now: number }) {
   const Icon = activityIcon(row.kind);
@@ -144,7 +141,7 @@ function _FeedRow({ row, now }: { row: Row; now: number }) {
 }
 
 /** The group's finished nights, newest first; a tap opens the night. */
-export const _HistoryTab = function HistoryTab({ groupId }: { groupId: string }) {
+export function HistoryTab({ groupId }: { groupId: string }) {
   const history = useWatch(historyProvider(groupId));
   return (
     <_Listed value={history}>
@@ -156,12 +153,12 @@ export const _HistoryTab = function HistoryTab({ groupId }: { groupId: string })
             text="Past nights and their winners will appear here."
           />
         ) : (
-          rows.map((row) => <_HistoryCard key={String(row.id)} night={row} />)
+          rows.map((row) => <HistoryCard key={String(row.id)} night={row} />)
         )
       }
     </_Listed>
   );
-};
+}
 
 /** The winner line of a finished night, or nothing without a winner. */
 export function winnerLine(winner: unknown): string | undefined {
@@ -171,7 +168,7 @@ export function winnerLine(winner: unknown): string | undefined {
   return `Winner: ${String(name)} (${fmtPts(pts)} pts)`;
 }
 
-const _HistoryCard = function HistoryCard({ night }: { night: Row }) {
+function HistoryCard({ night }: { night: Row }) {
   const navigate = useNavigate();
   const mode = night.mode as string | null;
   const winner = winnerLine(night.winner);
@@ -199,4 +196,4 @@ const _HistoryCard = function HistoryCard({ night }: { night: Row }) {
       </Panel>
     </PressScale>
   );
-};
+}

@@ -27,12 +27,12 @@ interface BluffProps {
 }
 
 /** A bluff round: write a fake while it is open, vote for the real answer, then see who fooled whom. */
-export const _BluffPlayer = function BluffPlayer({ night, round }: BluffProps) {
+export function BluffPlayer({ night, round }: BluffProps) {
   const question = rowText(promptOf(round), 'text') ?? '';
   if (round.state === 'open') return <BluffWriting round={round} question={question} />;
   if (round.state === 'voting') return <BluffVoting round={round} question={question} />;
   return <BluffResults night={night} round={round} question={question} />;
-};
+}
 
 function BluffWriting({ round, question }: { round: Row; question: string }) {
   const repo = useWatch(nightRepoProvider);

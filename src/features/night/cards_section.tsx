@@ -83,28 +83,28 @@ function _CardIcon({ kind }: { kind: unknown }) {
   );
 }
 
-export interface CardsSectionProps {
-  night: Row;
-  /** The group's members; empty while they load. */
-  members: readonly Member[];
-  /** Loads the wheel's allowed modes again, so a vetoed mode fades. */
-  reload: () => void;
+/** The power cards I hold for the night's season, and playing one. */
+export interface CardsSectionModel {
+  cards: readonly PowerCardRow[];
+  /** Asks for the card's target when it needs one, plays it and reloads what it changes. */
+  use: (card: PowerCardRow) => void;
 }
 
-/*
- * The section keeps the setup view's name for it; the hooks rule reads its leading underscore as
- * "not a component", which it is.
+/**
+ * The setup view's power cards: `members` are the group's (empty while they load); `reload` loads
+ * the wheel's allowed modes again, so a vetoed mode fades.
  */
-/* eslint-disable react-hooks/rules-of-hooks */
-/** The power cards the viewer holds for the night's season, each with its "Use" button. */
-export function _CardsSection({ night, members, reload }: CardsSectionProps) {
+export function useCardsSectionModel(
+  night: Row,
+  members: readonly Member[],
+  reload: () => void,
+): CardsSectionModel {
   const seasonId = String(night.season_id);
   const cards = useWatch(cardsProvider(seasonId));
   const repo = useWatch(nightRepoProvider);
   const dialogs = useDialogs();
   const context = useGuardContext();
   const invalidate = useInvalidate();
-  /* eslint-enable react-hooks/rules-of-hooks */
 
   const use = async (card: PowerCardRow) => {
     const target = await _targetOf(dialogs, card.kind, members);
@@ -116,13 +116,16 @@ export function _CardsSection({ night, members, reload }: CardsSectionProps) {
     void invalidate(cardsProvider(seasonId));
     reload();
   };
+  return { cards: cards.data ?? [], use: (card) => void use(card) };
+}
 
-  const list = cards.data ?? [];
-  if (list.length === 0) return null;
+/** The power cards the viewer holds for the night's season, each with its "Use" button. */
+export function _CardsSection({ cards, use }: CardsSectionModel) {
+  if (cards.length === 0) return null;
   return (
     <Box data-testid="cards-section">
       <SectionTitle text="Your power cards" />
-      {list.map((card) => {
+      {cards.map((card) => {
         const info = _cardInfo(card.kind);
         return (
           <Panel key={String(card.id)} padding={14}>
@@ -139,7 +142,7 @@ export function _CardsSection({ night, members, reload }: CardsSectionProps) {
               </Box>
               <Button
                 variant="contained"
-                onClick={() => void use(card)}
+                onClick={() => use(card)}
                 sx={{ width: 'auto', minWidth: 72, minHeight: 40, fontSize: 15, borderRadius: Radius.button }}
               >
                 Use

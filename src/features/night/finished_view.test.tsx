@@ -7,7 +7,7 @@ import { Fx } from '../../services/fx';
 import { installLiveNight, type LiveNightFake } from '../../test/live_night';
 import { renderScreen, SCREEN_TEST_MS } from '../../test/screens';
 import { shareBoundary } from '../../widgets/fun';
-import { FinishedView, iWon, standingsOf } from './finished_view';
+import { _promptText, FinishedView, iWon, standingsOf } from './finished_view';
 
 vi.mock('../../widgets/fun', async (original) => ({
   ...(await original<typeof import('../../widgets/fun')>()),
@@ -61,7 +61,7 @@ describe('the standings', () => {
   });
 });
 
-describe('FinishedView._promptText', () => {
+describe('_promptText', () => {
   it.each([
     [undefined, ''],
     [{ title: 'Dune', clue: 'sand' }, 'Dune'],
@@ -70,7 +70,7 @@ describe('FinishedView._promptText', () => {
     [{ question: 'Which year?', options: [] }, 'Which year?'],
     [{ title: 1984 }, '1984'],
     [{ options: ['a'] }, ''],
-  ])('reads %j as "%s"', (prompt, line) => expect(FinishedView._promptText(prompt)).toBe(line));
+  ])('reads %j as "%s"', (prompt, line) => expect(_promptText(prompt)).toBe(line));
 });
 
 describe('FinishedView', { timeout: SCREEN_TEST_MS }, () => {

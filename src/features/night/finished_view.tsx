@@ -42,7 +42,7 @@ export function iWon(standings: readonly Standing[], scores: readonly Row[], me:
 }
 
 /** A round prompt in one line: its first present "title", "clue", "text" or "question". */
-function _promptText(prompt: unknown): string {
+export function _promptText(prompt: unknown): string {
   if (typeof prompt !== 'object' || prompt === null) return '';
   const fields = prompt as Row;
   const found = ['title', 'clue', 'text', 'question'].map((key) => fields[key]).find((v) => v != null);
@@ -88,7 +88,7 @@ function useHostReport(nightId: string): [ReportState, () => void] {
  * last game's result, the final scores, a recap card to share, the players' fun rating and the
  * host's report card, and the way back to the group.
  */
-function FinishedViewImpl({ night, isHost }: { night: Row; isHost: boolean }) {
+export function FinishedView({ night, isHost }: { night: Row; isHost: boolean }) {
   const nightId = String(night.id);
   const repo = useWatch(nightRepoProvider);
   const me = repo.uid;
@@ -182,8 +182,6 @@ function FinishedViewImpl({ night, isHost }: { night: Row; isHost: boolean }) {
     </Box>
   );
 }
-
-export const FinishedView = Object.assign(FinishedViewImpl, { _promptText });
 
 function _Stars({ value, onRate }: { value: number | undefined; onRate(value: number): void }) {
   return (

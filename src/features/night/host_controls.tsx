@@ -13,7 +13,7 @@ import { askConfirm, useDialogs, type Dialogs } from '../../widgets/dialogs';
 import { GameSetup } from './game_setup';
 import { GAMES_PER_NIGHT } from './night_rules';
 import { TvPanel } from './tv_panel';
-import { _WheelPanel } from './wheel_panel';
+import { WheelPanel } from './wheel_panel';
 
 /** How often the host's device asks the backend to move a round game on. */
 export const ADVANCE_MS = 2000;
@@ -70,6 +70,14 @@ export interface HostControlsProps {
 }
 
 /**
+ * Asks before ending the running game (`endsNight` false) or the night (true): true only for an
+ * explicit yes; closing the dialog any other way is a no.
+ */
+function _confirmEnd(dialogs: Dialogs, endsNight: boolean): Promise<boolean> {
+  return askConfirm(dialogs, endsNight ? _endTexts.night : _endTexts.game);
+}
+
+/**
  * What the host runs the night with, on top of their own live view: the running game with its
  * end button, or the wheel for the next game, or that game's set-up; the TV code; ending the
  * night between games. While shown it runs the advance timer.
@@ -87,7 +95,7 @@ export function HostControls({ night, rounds }: HostControlsProps) {
   const live = night.game_live === true;
 
   const end = async (endsNight: boolean) => {
-    const yes = await HostControls._confirmEnd(dialogs, endsNight);
+    const yes = await _confirmEnd(dialogs, endsNight);
     if (!yes || !context.mounted()) return;
     await guard(context, () => (endsNight ? repo.finishNight(nightId) : repo.endGame(nightId)));
   };
@@ -99,7 +107,7 @@ export function HostControls({ night, rounds }: HostControlsProps) {
       ) : night.spun !== true || turning ? (
         <>
           <_Heading text={`Game ${gamesDone + 1} of ${GAMES_PER_NIGHT}: spin the wheel`} />
-          <_WheelPanel night={night} onTurning={setTurning} />
+          <WheelPanel night={night} onTurning={setTurning} />
         </>
       ) : (
         <GameSetup key={`setup_${gamesDone}`} night={night} />
@@ -120,13 +128,6 @@ export function HostControls({ night, rounds }: HostControlsProps) {
     </Box>
   );
 }
-
-/**
- * Asks before ending the running game (`endsNight` false) or the night (true): true only for an
- * explicit yes; closing the dialog any other way is a no.
- */
-HostControls._confirmEnd = (dialogs: Dialogs, endsNight: boolean): Promise<boolean> =>
-  askConfirm(dialogs, endsNight ? _endTexts.night : _endTexts.game);
 
 function _Heading({ text }: { text: string }) {
   return (

@@ -13,7 +13,7 @@ import { useGuardContext } from '../../util/snackbar';
 import { Avatar, HintBanner, ModeBadge, Panel, SectionTitle } from '../../widgets/common';
 import { pickDateTime } from '../../widgets/date_time_pick';
 import { useDialogs } from '../../widgets/dialogs';
-import { _CardsSection } from './cards_section';
+import { _CardsSection, useCardsSectionModel } from './cards_section';
 import { SlotsPanel } from './slots_panel';
 import { TvPanel } from './tv_panel';
 
@@ -117,6 +117,7 @@ export function SetupView({ night, isHost }: { night: Row; isHost: boolean }) {
   }, [repo, nightId, context]);
 
   useEffect(() => _loadAllowed(), [_loadAllowed]);
+  const cards = useCardsSectionModel(night, members, _loadAllowed);
 
   // The pickers check that the view is still shown before each step: a night that moved on
   // while a picker was open ends the action without a call.
@@ -147,7 +148,7 @@ export function SetupView({ night, isHost }: { night: Row; isHost: boolean }) {
           Open the lobby
         </Button>
       )}
-      <_CardsSection night={night} members={members} reload={_loadAllowed} />
+      <_CardsSection {...cards} />
     </Stack>
   );
 }

@@ -11,7 +11,7 @@ import { renderHost } from '../../test/host_night';
 import { installLiveNight, type LiveNightFake } from '../../test/live_night';
 import { wheelOrder } from '../../util';
 import { HostControls } from './host_controls';
-import { _WheelPanel, wheelLabels } from './wheel_panel';
+import { _modes, wheelLabels } from './wheel_panel';
 
 const between: Row = {
   id: 'n1',
@@ -71,7 +71,7 @@ describe('wheelLabels and the wheel modes', () => {
       ['quiz', 'ludo', 'closest'],
     ],
   ])('puts %j on the wheel as %j', (allowed, modes) => {
-    expect(_WheelPanel._modes(allowed)).toEqual(modes);
+    expect(_modes(allowed)).toEqual(modes);
   });
 });
 

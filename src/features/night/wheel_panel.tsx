@@ -50,7 +50,7 @@ export interface WheelPanelProps {
  * The wheel of the games allowed now, spun by the host (the backend picks) or skipped by
  * choosing a game from the list under it.
  */
-function WheelPanel({ night, onTurning }: WheelPanelProps) {
+export function WheelPanel({ night, onTurning }: WheelPanelProps) {
   const repo = useWatch(nightRepoProvider);
   const context = useGuardContext();
   const [allowed, setAllowed] = useState<readonly string[] | undefined>(undefined);
@@ -189,10 +189,8 @@ function WheelPanel({ night, onTurning }: WheelPanelProps) {
  * The modes on the wheel, in wheel order: all seventeen while the allowed list is missing or
  * empty, else those it holds (keys that are no wheel mode are left out).
  */
-function _modes(allowed: readonly string[] | undefined): WheelMode[] {
+export function _modes(allowed: readonly string[] | undefined): WheelMode[] {
   return allowed === undefined || allowed.length === 0
     ? [...wheelOrder]
     : wheelOrder.filter((mode) => allowed.includes(mode));
 }
-
-export const _WheelPanel = Object.assign(WheelPanel, { _modes });

@@ -155,7 +155,7 @@ export function OpeningStage({ ctx, now }: { ctx: GameCtx; now: number }) {
         </Box>
       </DarkCard>
       {shownItems.map(({ item, index }) => (
-        <_ItemCard key={`${String(state.round)}-${index}`} item={item} />
+        <ItemCard key={`${String(state.round)}-${index}`} item={item} />
       ))}
       {model.allShown && (
         <Box
@@ -197,7 +197,7 @@ function _Stat({ label, value, colour }: { label: string; value: string; colour:
 }
 
 /** One item out of the container: it rises into place, and its value counts up from ₹0. */
-export const _ItemCard = function ItemCard({ item }: { item: ItemRecord }) {
+function ItemCard({ item }: { item: ItemRecord }) {
   const entrance = easeOutBack(useProgress(650, 'enter'));
   const count = easeOutCubic(useProgress(1000, 'enter'));
   const style = _styles[item.kind] ?? _styles.normal;
@@ -280,4 +280,4 @@ export const _ItemCard = function ItemCard({ item }: { item: ItemRecord }) {
       </Typography>
     </Box>
   );
-};
+}
