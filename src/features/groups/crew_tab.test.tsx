@@ -8,7 +8,7 @@ import { setClipboardForTest } from '../../platform/clipboard';
 import { setShareSheetForTest, type TextShared } from '../../platform/share';
 import { installFakeContract, type FakeContract } from '../../test/fake_contract';
 import { renderScreen, SCREEN_TEST_MS } from '../../test/screens';
-import { CrewTab, inviteText, memberPills } from './crew_tab';
+import { _CrewTab, inviteText, memberPills } from './crew_tab';
 
 const crew = new Group('g1', 'The "Best" Crew', 'abcd1234');
 const alex = (away = false) => new Member('me', 'Alex', '', 'organizer', away);
@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 
 const show = ({ loaded = true } = {}) => {
-  renderScreen(<CrewTab groupId="g1" group={loaded ? crew : undefined} />, '/groups/g1');
+  renderScreen(<_CrewTab groupId="g1" group={loaded ? crew : undefined} />, '/groups/g1');
   fake.streams.emit('nights', 'group_id', 'g1', []);
 };
 

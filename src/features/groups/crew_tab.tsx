@@ -58,7 +58,7 @@ export interface CrewTabProps {
 }
 
 /** The crew tab: the invite link, the members in host order with my away switch, and the dares. */
-export function CrewTab({ groupId, group }: CrewTabProps) {
+function CrewTab({ groupId, group }: CrewTabProps) {
   const invalidate = useInvalidate();
   const members = useWatch(membersProvider(groupId)).data ?? [];
   const hostId = useWatch(upcomingNightProvider(groupId)).data?.host_id;
@@ -270,3 +270,5 @@ function DarePanel({ season, organizer }: { season: Row; organizer: boolean }) {
     </Panel>
   );
 }
+
+export { CrewTab as _CrewTab };

@@ -5,7 +5,7 @@ import { BackendError } from '../../data/errors';
 import type { Row } from '../../data/models';
 import { installFakeContract, type FakeContract } from '../../test/fake_contract';
 import { locationOf, renderScreen, SCREEN_TEST_MS } from '../../test/screens';
-import { _ago, FeedTab, HistoryTab, winnerLine } from './feed_tabs';
+import { _ago, _FeedTab, _HistoryTab, winnerLine } from './feed_tabs';
 
 const NOW = Date.parse('2030-03-14T12:00:00.000Z');
 const before = (ms: number) => new Date(NOW - ms).toISOString();
@@ -47,7 +47,7 @@ describe('the feed and history tabs', { timeout: SCREEN_TEST_MS }, () => {
   const feed = (rows: Row[]) => fake.streams.emit('activity', 'group_id', 'g1', rows);
 
   it('shows a spinner until the feed arrives, then its empty state', async () => {
-    renderScreen(<FeedTab groupId="g1" />, '/');
+    renderScreen(<_FeedTab groupId="g1" />, '/');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     feed([]);
     expect(await screen.findByText('Nothing yet')).toBeInTheDocument();
@@ -55,7 +55,7 @@ describe('the feed and history tabs', { timeout: SCREEN_TEST_MS }, () => {
   });
 
   it('lists the newest 60 entries first, an unknown kind with the lightning bolt', async () => {
-    renderScreen(<FeedTab groupId="g1" />, '/');
+    renderScreen(<_FeedTab groupId="g1" />, '/');
     const rows = Array.from({ length: 61 }, (_, i) => ({
       id: `a${i}`,
       kind: i === 60 ? 'game_done' : 'season',
@@ -72,7 +72,7 @@ describe('the feed and history tabs', { timeout: SCREEN_TEST_MS }, () => {
   });
 
   it("shows a failed feed's text and nothing else", async () => {
-    renderScreen(<FeedTab groupId="g1" />, '/');
+    renderScreen(<_FeedTab groupId="g1" />, '/');
     fake.streams.fail('activity', 'group_id', 'g1', new BackendError('Feed is down'));
     expect(await screen.findByText('Feed is down')).toBeInTheDocument();
   });
@@ -88,7 +88,7 @@ describe('the feed and history tabs', { timeout: SCREEN_TEST_MS }, () => {
         winner: { name: 'Sam', points: 12.5 },
       },
     ]);
-    const router = renderScreen(<HistoryTab groupId="g1" />, '/');
+    const router = renderScreen(<_HistoryTab groupId="g1" />, '/');
     const cards = await screen.findAllByTestId('history-card');
     expect(within(cards[0]).getByText('Mode not chosen')).toBeInTheDocument();
     expect(within(cards[0]).queryByText(/Winner/)).toBeNull();
@@ -102,7 +102,7 @@ describe('the feed and history tabs', { timeout: SCREEN_TEST_MS }, () => {
     ['a failed fetch', async () => Promise.reject(new BackendError('History is down')), 'History is down'],
   ])('with %s says so', async (_, answer, text) => {
     history.mockImplementation(answer as () => Promise<Row[]>);
-    renderScreen(<HistoryTab groupId="g1" />, '/');
+    renderScreen(<_HistoryTab groupId="g1" />, '/');
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 });

@@ -81,7 +81,7 @@ function _Empty(props: { icon: typeof SvgIcon; title: string; text: string }) {
 }
 
 /** The group's feed, newest first, each entry with its age. */
-export function FeedTab({ groupId }: { groupId: string }) {
+function FeedTab({ groupId }: { groupId: string }) {
   const activity = useWatch(activityProvider(groupId));
   const now = Date.now();
   return (
@@ -141,7 +141,7 @@ function _FeedRow({ row, now }: { row: Row; now: number }) {
 }
 
 /** The group's finished nights, newest first; a tap opens the night. */
-export function HistoryTab({ groupId }: { groupId: string }) {
+function HistoryTab({ groupId }: { groupId: string }) {
   const history = useWatch(historyProvider(groupId));
   return (
     <_Listed value={history}>
@@ -197,3 +197,5 @@ function HistoryCard({ night }: { night: Row }) {
     </PressScale>
   );
 }
+
+export { FeedTab as _FeedTab, HistoryTab as _HistoryTab };

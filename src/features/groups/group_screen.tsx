@@ -14,15 +14,15 @@ import { SwipeTabs } from '../../widgets/swipe_tabs';
 import { SlotsPanel } from '../night/slots_panel';
 import { MissingState } from '../shell/missing_state';
 import { ScreenBar } from '../shell/screen_bar';
-import { CrewTab } from './crew_tab';
-import { FeedTab, HistoryTab } from './feed_tabs';
+import { _CrewTab } from './crew_tab';
+import { _FeedTab, _HistoryTab } from './feed_tabs';
 import { useGroupScreenModel } from './group_screen_model';
 import { DemoTools, NextNight, PowerCards, SeasonActions, SeasonHero } from './season_parts';
 import { countLine, hasPoints, pointsOf, seasonHint } from './season_view';
 
 // The group page's other tabs live beside it and are reachable from the page's own module.
-export { CrewTab } from './crew_tab';
-export { FeedTab, HistoryTab } from './feed_tabs';
+export { _CrewTab } from './crew_tab';
+export { _FeedTab, _HistoryTab } from './feed_tabs';
 
 const _silver = '#B4B4C0';
 const _bronze = '#CD8B5B';
@@ -71,12 +71,12 @@ function _GroupTabs({ groupId, group }: { groupId: string; group: Group | undefi
         <_TabPage>
           <SeasonTab groupId={groupId} />
         </_TabPage>
-        <CrewTab groupId={groupId} group={group} />
+        <_CrewTab groupId={groupId} group={group} />
         <_TabPage>
-          <FeedTab groupId={groupId} />
+          <_FeedTab groupId={groupId} />
         </_TabPage>
         <_TabPage>
-          <HistoryTab groupId={groupId} />
+          <_HistoryTab groupId={groupId} />
         </_TabPage>
       </SwipeTabs>
     </Box>
@@ -257,3 +257,5 @@ export function _Podium({ top }: { top: readonly Row[] }) {
     </Box>
   );
 }
+
+export { SeasonTab as _SeasonTab };

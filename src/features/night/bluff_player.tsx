@@ -27,7 +27,7 @@ interface BluffProps {
 }
 
 /** A bluff round: write a fake while it is open, vote for the real answer, then see who fooled whom. */
-export function BluffPlayer({ night, round }: BluffProps) {
+function BluffPlayer({ night, round }: BluffProps) {
   const question = rowText(promptOf(round), 'text') ?? '';
   if (round.state === 'open') return <BluffWriting round={round} question={question} />;
   if (round.state === 'voting') return <BluffVoting round={round} question={question} />;
@@ -148,3 +148,5 @@ function BluffResults({ night, round, question }: BluffProps & { question: strin
     </Box>
   );
 }
+
+export { BluffPlayer as _BluffPlayer };

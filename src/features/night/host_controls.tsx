@@ -13,7 +13,7 @@ import { askConfirm, useDialogs, type Dialogs } from '../../widgets/dialogs';
 import { GameSetup } from './game_setup';
 import { GAMES_PER_NIGHT } from './night_rules';
 import { TvPanel } from './tv_panel';
-import { WheelPanel } from './wheel_panel';
+import { _WheelPanel } from './wheel_panel';
 
 /** How often the host's device asks the backend to move a round game on. */
 export const ADVANCE_MS = 2000;
@@ -107,7 +107,7 @@ export function HostControls({ night, rounds }: HostControlsProps) {
       ) : night.spun !== true || turning ? (
         <>
           <_Heading text={`Game ${gamesDone + 1} of ${GAMES_PER_NIGHT}: spin the wheel`} />
-          <WheelPanel night={night} onTurning={setTurning} />
+          <_WheelPanel night={night} onTurning={setTurning} />
         </>
       ) : (
         <GameSetup key={`setup_${gamesDone}`} night={night} />

@@ -24,7 +24,7 @@ import { Confetti } from '../../widgets/fun';
 import { FitText } from '../../widgets/fit_text';
 import { onColourText, OptionState, OptionTile, QuestionText } from '../../widgets/ui';
 import { GameRound } from '../../games/night_game';
-import { BluffPlayer } from './bluff_player';
+import { _BluffPlayer } from './bluff_player';
 import { GameResultCard } from './game_result_card';
 import { HostControls } from './host_controls';
 import {
@@ -135,7 +135,7 @@ export interface RoundPlayerProps {
 export function RoundPlayer({ night, round }: RoundPlayerProps) {
   const mode = modeOf(night, round);
   if (mode === 'guess_movie' || mode === 'guess_song') return <GuessPlayer night={night} round={round} />;
-  if (mode === 'bluff') return <BluffPlayer night={night} round={round} />;
+  if (mode === 'bluff') return <_BluffPlayer night={night} round={round} />;
   if (mode === 'quiz') return <QuizPlayer night={night} round={round} />;
   if (mode === 'likely') return <LikelyPlayer night={night} round={round} />;
   if (mode === 'closest') return <ClosestPlayer night={night} round={round} />;
@@ -331,3 +331,5 @@ function RatePlayer({ night, round }: RoundPlayerProps) {
     </Box>
   );
 }
+
+export { GuessPlayer as _GuessPlayer, QuizPlayer as _QuizPlayer, RatePlayer as _RatePlayer };

@@ -50,7 +50,7 @@ export interface WheelPanelProps {
  * The wheel of the games allowed now, spun by the host (the backend picks) or skipped by
  * choosing a game from the list under it.
  */
-export function WheelPanel({ night, onTurning }: WheelPanelProps) {
+function WheelPanel({ night, onTurning }: WheelPanelProps) {
   const repo = useWatch(nightRepoProvider);
   const context = useGuardContext();
   const [allowed, setAllowed] = useState<readonly string[] | undefined>(undefined);
@@ -194,3 +194,5 @@ export function _modes(allowed: readonly string[] | undefined): WheelMode[] {
     ? [...wheelOrder]
     : wheelOrder.filter((mode) => allowed.includes(mode));
 }
+
+export { WheelPanel as _WheelPanel };

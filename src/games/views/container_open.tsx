@@ -281,3 +281,5 @@ function ItemCard({ item }: { item: ItemRecord }) {
     </Box>
   );
 }
+
+export { ItemCard as _ItemCard };
