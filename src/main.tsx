@@ -7,10 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { VantaroApp } from './app';
 import { Config } from './config';
-import { startHosted } from './hosted_startup';
-import { installDemo } from './demo/install';
 import { Terms } from './data/terms';
-import { StartupErrorScreen } from './features/shell/startup_error_screen';
 import { ContentHistory } from './services/content_history';
 import { Fx } from './services/fx';
 
@@ -28,6 +25,8 @@ export async function main(): Promise<Root> {
     await _start();
   } catch (error) {
     console.error('Start-up failed:', error);
+    // Fetched only when needed, so a start that works does not pay for it.
+    const { StartupErrorScreen } = await import('./features/shell/startup_error_screen');
     // The backend slots are written once per process, so a retry starts a fresh page.
     root.render(<StartupErrorScreen message={_messageOf(error)} onRetry={() => window.location.reload()} />);
     return root;
@@ -43,8 +42,10 @@ export async function main(): Promise<Root> {
 async function _start(): Promise<void> {
   await Fx.init();
   await ContentHistory.load();
-  if (Config.demo) installDemo(window.location.search);
-  else await startHosted();
+  // Only the chosen backend's code is fetched: the local engine never loads the hosted client,
+  // and the hosted app never loads the local engine.
+  if (Config.demo) (await import('./demo/install')).installDemo(window.location.search);
+  else await (await import('./hosted_startup')).startHosted();
   await Terms.load();
 }
 

@@ -1,13 +1,14 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import type { SxProps, Theme } from '@mui/material/styles';
+import type { DialogEntry } from './dialog_surface';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -52,15 +53,9 @@ export interface Dialogs {
   show<T>(render: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
 }
 
-type Entry = {
-  id: number;
-  open: boolean;
-  sheet: boolean;
-  bare: boolean;
-  paper?: SxProps<Theme>;
-  render: (close: CloseDialog<unknown>) => ReactNode;
-  close: CloseDialog<unknown>;
-};
+type Entry = DialogEntry & { id: number; bare: boolean };
+
+const DialogSurface = lazy(async () => ({ default: (await import('./dialog_surface')).DialogSurface }));
 
 function _noHost(): Promise<undefined> {
   console.warn('No DialogProvider above this screen; the dialog was not shown');
@@ -124,38 +119,11 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           <BareHost key={entry.id} value={{ open: entry.open, exited: () => remove(entry.id) }}>
             {entry.render(entry.close)}
           </BareHost>
-        ) : entry.sheet ? (
-          <Drawer
-            key={entry.id}
-            anchor="bottom"
-            open={entry.open}
-            onClose={() => entry.close(undefined)}
-            slotProps={{
-              paper: {
-                sx: [
-                  { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92vh' },
-                  ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper]),
-                ],
-              },
-              transition: { onExited: () => remove(entry.id) },
-            }}
-          >
-            {entry.render(entry.close)}
-          </Drawer>
         ) : (
-          <Dialog
-            key={entry.id}
-            open={entry.open}
-            onClose={() => entry.close(undefined)}
-            slotProps={{
-              paper: {
-                sx: [{ borderRadius: '24px' }, ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper])],
-              },
-              transition: { onExited: () => remove(entry.id) },
-            }}
-          >
-            {entry.render(entry.close)}
-          </Dialog>
+          // The surfaces' code comes with the first dialog: most first pages open none.
+          <Suspense key={entry.id} fallback={null}>
+            <DialogSurface entry={entry} onExited={() => remove(entry.id)} />
+          </Suspense>
         ),
       )}
     </DialogHost>

@@ -1,0 +1,55 @@
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { CloseDialog } from './dialogs';
+
+/** One open dialog of the host: what it shows and how it closes. */
+export interface DialogEntry {
+  open: boolean;
+  /** A bottom sheet instead of a centred dialog. */
+  sheet: boolean;
+  paper?: SxProps<Theme>;
+  render: (close: CloseDialog<unknown>) => ReactNode;
+  close: CloseDialog<unknown>;
+}
+
+/** The surface of one dialog: a bottom sheet or a centred dialog, animated in and out. */
+export function DialogSurface({ entry, onExited }: { entry: DialogEntry; onExited: () => void }) {
+  // A dialog closed before its surface arrived is never shown, so no leaving transition reports it.
+  const shownAtFirst = useRef(entry.open);
+  useEffect(() => {
+    if (!shownAtFirst.current) onExited();
+  }, [onExited]);
+  return entry.sheet ? (
+    <Drawer
+      anchor="bottom"
+      open={entry.open}
+      onClose={() => entry.close(undefined)}
+      slotProps={{
+        paper: {
+          sx: [
+            { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92vh' },
+            ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper]),
+          ],
+        },
+        transition: { onExited },
+      }}
+    >
+      {entry.render(entry.close)}
+    </Drawer>
+  ) : (
+    <Dialog
+      open={entry.open}
+      onClose={() => entry.close(undefined)}
+      slotProps={{
+        paper: {
+          sx: [{ borderRadius: '24px' }, ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper])],
+        },
+        transition: { onExited },
+      }}
+    >
+      {entry.render(entry.close)}
+    </Dialog>
+  );
+}
