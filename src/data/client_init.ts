@@ -1,12 +1,7 @@
 import { createClient } from '@supabase/supabase-js';
 import { Config } from '../config';
 import { authBrowser } from '../platform/browser';
-import {
-  completeExternalSignIn,
-  installClient,
-  preferencesAuthStorage,
-  type BackendClient,
-} from './client';
+import { completeExternalSignIn, installClient, preferencesAuthStorage, type BackendClient } from './client';
 
 /**
  * Creates the process-wide client (PKCE sign-in, automatic token refresh, session kept on the

@@ -439,10 +439,12 @@ export class DemoNightRepo extends DemoState implements NightRepo {
   _tick(): void {
     if (contentLoaded()) flow._tick(this);
     else if (this.currentUserId !== undefined && this.tables.nights.some((n) => n.status !== 'finished')) {
-      this._tickAfterContent ??= loadContent().then(
-        () => flow._tick(this),
-        () => undefined,
-      ).finally(() => (this._tickAfterContent = undefined));
+      this._tickAfterContent ??= loadContent()
+        .then(
+          () => flow._tick(this),
+          () => undefined,
+        )
+        .finally(() => (this._tickAfterContent = undefined));
     }
   }
 

@@ -20,12 +20,14 @@ export function myPacks(state: DemoState): Row[] {
 export function packItemsById(state: DemoState, packId: string): Row[] {
   if (packId.startsWith(SAMPLE_PACK)) {
     const key = packId.slice(SAMPLE_PACK.length);
-    return builtInContent().samplePackItems(key).map((item, i) => ({
-      id: `${SAMPLE_ITEM}${key}_${i}`,
-      pack_id: packId,
-      ...item,
-      ...(item.options && { options: [...item.options] }),
-    }));
+    return builtInContent()
+      .samplePackItems(key)
+      .map((item, i) => ({
+        id: `${SAMPLE_ITEM}${key}_${i}`,
+        pack_id: packId,
+        ...item,
+        ...(item.options && { options: [...item.options] }),
+      }));
   }
   return state.tables.content_items.filter((i) => i.pack_id === packId).map((i) => ({ ...i }));
 }

@@ -28,7 +28,14 @@ export interface IconFieldProps {
  * field is made of, without the select menu that comes with the whole text field, so the sign-in
  * screen stays light.
  */
-export function IconField({ label, icon: Icon, errorText, trailing, inputAttributes, ...input }: IconFieldProps) {
+export function IconField({
+  label,
+  icon: Icon,
+  errorText,
+  trailing,
+  inputAttributes,
+  ...input
+}: IconFieldProps) {
   const id = useId();
   const helperId = `${id}-helper`;
   const error = errorText !== undefined;
