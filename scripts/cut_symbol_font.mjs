@@ -1,5 +1,5 @@
-// Cuts the symbol font the board and card faces draw down to their few glyphs, once, into
-// src/assets/fonts/. The app ships only the cut files; run this again when a view draws a new
+// Cuts the symbol fonts the chess board and the card faces draw down to their few glyphs, once,
+// into src/assets/fonts/. The app ships only the cut files; run this again when a view draws a new
 // symbol: node scripts/cut_symbol_font.mjs
 import { copyFile, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -7,21 +7,31 @@ import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
-const source = dirname(require.resolve('@fontsource/noto-sans-symbols-2/package.json'));
+const fontFile = (pkg, file) => join(dirname(require.resolve(`${pkg}/package.json`)), file);
 const out = new URL('../src/assets/fonts/', import.meta.url);
 
-// The source font comes split by Unicode block; each cut takes its glyphs from the part that has them.
+const SYMBOLS = '@fontsource/noto-sans-symbols-2';
+const MATH = '@fontsource/noto-sans-math';
+
 const cuts = [
-  // Chess pieces (the board tints one shape per piece), with the text-presentation selector.
-  { from: 'symbols', to: 'symbols_chess.woff2', text: '♚♛♜♝♞♟\uFE0E' },
+  // The chess pieces: the board tints one shape per piece.
+  {
+    from: fontFile(SYMBOLS, 'files/noto-sans-symbols-2-symbols-400-normal.woff2'),
+    to: 'symbols_chess.woff2',
+    text: '♚♛♜♝♞♟',
+  },
   // The card faces' skip and reverse marks.
-  { from: 'math', to: 'symbols_cards.woff2', text: '⦸⇄\uFE0E' },
+  {
+    from: fontFile(MATH, 'files/noto-sans-math-latin-400-normal.woff2'),
+    to: 'symbols_cards.woff2',
+    text: '⦸⇄',
+  },
 ];
 
 for (const cut of cuts) {
-  const font = await readFile(join(source, 'files', `noto-sans-symbols-2-${cut.from}-400-normal.woff2`));
-  const subset = await subsetFont(font, cut.text, { targetFormat: 'woff2' });
+  const subset = await subsetFont(await readFile(cut.from), cut.text, { targetFormat: 'woff2' });
   await writeFile(new URL(cut.to, out), subset);
+  // Each cut travels with its font's licence.
+  await copyFile(join(cut.from, '../../LICENSE'), new URL(cut.to.replace('.woff2', '_OFL.txt'), out));
   console.log(`${cut.to}: ${subset.length} bytes`);
 }
-await copyFile(join(source, 'LICENSE'), new URL('symbols_OFL.txt', out));
