@@ -69,6 +69,9 @@ describe('the first load', () => {
       await page.getByLabel('Password', { exact: true }).fill('secret-1');
       await page.locator('button[type="submit"]').click();
       await page.getByTestId('main-bar').waitFor();
+      // A second on the home tab, its streams and the engine's ticker running, as a person would
+      // spend: the next tab's screen then loads while the home tab is shown and live.
+      await page.waitForTimeout(1000);
 
       await goInApp(page, '/games');
       await page.getByTestId('game-card-chess').click();
