@@ -85,6 +85,8 @@ export class DemoNightRepo extends DemoState implements NightRepo {
   }
 
   private readonly _ticker: ReturnType<typeof setInterval>;
+  /** The tick waiting for the built-in content, while it is being fetched. */
+  private _tickAfterContent: Promise<void> | undefined;
 
   constructor() {
     super();
@@ -448,7 +450,6 @@ export class DemoNightRepo extends DemoState implements NightRepo {
     }
   }
 
-  private _tickAfterContent: Promise<void> | undefined;
 
   _autoHost(night: Row): void {
     flow._autoHost(this, night);
