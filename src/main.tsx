@@ -3,7 +3,7 @@ import '@fontsource/outfit/500.css';
 import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
 import '@fontsource/outfit/800.css';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { VantaroApp } from './app';
 import { Config } from './config';
@@ -31,10 +31,14 @@ export async function main(): Promise<Root> {
     root.render(<StartupErrorScreen message={_messageOf(error)} onRetry={() => window.location.reload()} />);
     return root;
   }
-  root.render(
-    <StrictMode>
-      <VantaroApp />
-    </StrictMode>,
+  // Drawn as a transition, so the first screen is rendered in short slices that leave the phone
+  // free to answer a tap, not in one long task.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <VantaroApp />
+      </StrictMode>,
+    ),
   );
   return root;
 }
