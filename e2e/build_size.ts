@@ -32,7 +32,8 @@ export const KB = 1000;
 export const SIGNED_OUT_BUDGET = 250 * KB;
 export const SYMBOL_FONT_BUDGET = 10 * KB;
 
-export const HOSTED_CLIENT = /^node_modules\/@supabase\//;
+// Wherever the packages are installed, a module of theirs has a node_modules folder in its path.
+export const HOSTED_CLIENT = /(^|\/)node_modules\/@supabase\//;
 export const CONTENT_TABLES = /^src\/content\//;
 
 const LOCAL_START = 'src/demo/install.ts';
