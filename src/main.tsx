@@ -8,6 +8,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { VantaroApp } from './app';
 import { Config } from './config';
 import { Terms } from './data/terms';
+// In the first bundle: a start that failed to fetch its code can still say so.
+import { StartupErrorScreen } from './features/shell/startup_error_screen';
 import { ContentHistory } from './services/content_history';
 import { Fx } from './services/fx';
 
@@ -25,8 +27,6 @@ export async function main(): Promise<Root> {
     await _start();
   } catch (error) {
     console.error('Start-up failed:', error);
-    // Fetched only when needed, so a start that works does not pay for it.
-    const { StartupErrorScreen } = await import('./features/shell/startup_error_screen');
     // The backend slots are written once per process, so a retry starts a fresh page.
     root.render(<StartupErrorScreen message={_messageOf(error)} onRetry={() => window.location.reload()} />);
     return root;
