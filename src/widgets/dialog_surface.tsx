@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { CloseDialog } from './dialogs';
 
 /** One open dialog of the host: what it shows and how it closes. */
@@ -16,11 +16,6 @@ export interface DialogEntry {
 
 /** The surface of one dialog: a bottom sheet or a centred dialog, animated in and out. */
 export function DialogSurface({ entry, onExited }: { entry: DialogEntry; onExited: () => void }) {
-  // A dialog closed before its surface arrived is never shown, so no leaving transition reports it.
-  const shownAtFirst = useRef(entry.open);
-  useEffect(() => {
-    if (!shownAtFirst.current) onExited();
-  }, [onExited]);
   return entry.sheet ? (
     <Drawer
       anchor="bottom"

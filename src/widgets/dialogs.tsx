@@ -4,11 +4,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { DialogEntry } from './dialog_surface';
+import type { DialogEntry, DialogSurface } from './dialog_surface';
 import {
   createContext,
-  lazy,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -53,9 +51,27 @@ export interface Dialogs {
   show<T>(render: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
 }
 
-type Entry = DialogEntry & { id: number; bare: boolean };
+type Surface = typeof DialogSurface;
 
-const DialogSurface = lazy(async () => ({ default: (await import('./dialog_surface')).DialogSurface }));
+/** A bare entry draws itself; every other one is drawn on the surface it was opened with. */
+type Entry = DialogEntry & { id: number; surface?: Surface };
+
+let _surface: Promise<Surface> | undefined;
+
+/**
+ * The surfaces' code comes with the first dialog, most first pages opening none. A failed fetch
+ * (the connection dropped) fails that dialog's opening and is tried again by the next one.
+ */
+function _loadSurface(): Promise<Surface> {
+  _surface ??= import('./dialog_surface').then(
+    (module) => module.DialogSurface,
+    (error: unknown) => {
+      _surface = undefined;
+      throw error;
+    },
+  );
+  return _surface;
+}
 
 function _noHost(): Promise<undefined> {
   console.warn('No DialogProvider above this screen; the dialog was not shown');
@@ -73,8 +89,9 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   const nextId = useRef(0);
 
   const show = useCallback(
-    <T,>(render: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions) =>
-      new Promise<T | undefined>((resolve) => {
+    async <T,>(render: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions) => {
+      const surface = options?.bare === true ? undefined : await _loadSurface();
+      return new Promise<T | undefined>((resolve) => {
         const id = nextId.current++;
         let settled = false;
         const close: CloseDialog<unknown> = (value) => {
@@ -87,13 +104,14 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           id,
           open: true,
           sheet: options?.sheet === true,
-          bare: options?.bare === true,
+          surface,
           paper: options?.paper,
           render: render as (close: CloseDialog<unknown>) => ReactNode,
           close,
         };
         setEntries((all) => [...all, entry]);
-      }),
+      });
+    },
     [],
   );
   const dialogs = useMemo<Dialogs>(() => ({ show }), [show]);
@@ -114,16 +132,13 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   return (
     <DialogHost value={dialogs}>
       {children}
-      {entries.map((entry) =>
-        entry.bare ? (
+      {entries.map(({ surface: Surface, ...entry }) =>
+        Surface ? (
+          <Surface key={entry.id} entry={entry} onExited={() => remove(entry.id)} />
+        ) : (
           <BareHost key={entry.id} value={{ open: entry.open, exited: () => remove(entry.id) }}>
             {entry.render(entry.close)}
           </BareHost>
-        ) : (
-          // The surfaces' code comes with the first dialog: most first pages open none.
-          <Suspense key={entry.id} fallback={null}>
-            <DialogSurface entry={entry} onExited={() => remove(entry.id)} />
-          </Suspense>
         ),
       )}
     </DialogHost>
