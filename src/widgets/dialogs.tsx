@@ -56,21 +56,23 @@ type Surface = typeof DialogSurface;
 /** A bare entry draws itself; every other one is drawn on the surface it was opened with. */
 type Entry = DialogEntry & { id: number; surface?: Surface };
 
-let _surface: Promise<Surface> | undefined;
+let _surface: Surface | undefined;
+let _fetching: Promise<Surface> | undefined;
 
 /**
- * The surfaces' code comes with the first dialog, most first pages opening none. A failed fetch
- * (the connection dropped) fails that dialog's opening and is tried again by the next one.
+ * The surfaces' code comes with the first dialog, most first pages opening none; once it is in,
+ * dialogs open at once. A failed fetch (the connection dropped) fails that dialog's opening and is
+ * tried again by the next one. Tests fetch it beforehand.
  */
-function _loadSurface(): Promise<Surface> {
-  _surface ??= import('./dialog_surface').then(
-    (module) => module.DialogSurface,
+export function _loadSurface(): Promise<Surface> {
+  _fetching ??= import('./dialog_surface').then(
+    (module) => (_surface = module.DialogSurface),
     (error: unknown) => {
-      _surface = undefined;
+      _fetching = undefined;
       throw error;
     },
   );
-  return _surface;
+  return _fetching;
 }
 
 function _noHost(): Promise<undefined> {
@@ -89,8 +91,9 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   const nextId = useRef(0);
 
   const show = useCallback(
-    async <T,>(render: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions) => {
-      const surface = options?.bare === true ? undefined : await _loadSurface();
+    <T,>(render: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined> => {
+      const bare = options?.bare === true;
+      if (!bare && !_surface) return _loadSurface().then(() => show(render, options));
       return new Promise<T | undefined>((resolve) => {
         const id = nextId.current++;
         let settled = false;
@@ -104,7 +107,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           id,
           open: true,
           sheet: options?.sheet === true,
-          surface,
+          surface: bare ? undefined : _surface,
           paper: options?.paper,
           render: render as (close: CloseDialog<unknown>) => ReactNode,
           close,
