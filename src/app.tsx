@@ -18,7 +18,10 @@ export function VantaroApp() {
         <CssBaseline />
         <SnackbarProvider>
           <DialogProvider>
-            <RouterProvider router={router} />
+            {/* Screens load their code when first drawn (see the router); a navigation that waited
+                for it inside a transition left the new screen without its effects, so navigations
+                render at once, the page area staying blank until the screen's code is in. */}
+            <RouterProvider router={router} useTransitions={false} />
           </DialogProvider>
         </SnackbarProvider>
       </ThemeProvider>

@@ -1,5 +1,6 @@
 import { Backend } from './data/backend';
-import { client, initClient } from './data/client';
+import { client } from './data/client';
+import { initClient } from './data/client_init';
 import { SupabaseGroupRepo } from './data/supabase_group_repo';
 import { SupabaseNightRepo } from './data/supabase_night_repo';
 import { SupabaseSession } from './data/supabase_session';

@@ -3,13 +3,12 @@ import '@fontsource/outfit/500.css';
 import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
 import '@fontsource/outfit/800.css';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { VantaroApp } from './app';
 import { Config } from './config';
-import { startHosted } from './hosted_startup';
-import { installDemo } from './demo/install';
 import { Terms } from './data/terms';
+// In the first bundle: a start that failed to fetch its code can still say so.
 import { StartupErrorScreen } from './features/shell/startup_error_screen';
 import { ContentHistory } from './services/content_history';
 import { Fx } from './services/fx';
@@ -32,10 +31,14 @@ export async function main(): Promise<Root> {
     root.render(<StartupErrorScreen message={_messageOf(error)} onRetry={() => window.location.reload()} />);
     return root;
   }
-  root.render(
-    <StrictMode>
-      <VantaroApp />
-    </StrictMode>,
+  // Drawn as a transition, so the first screen is rendered in short slices that leave the phone
+  // free to answer a tap, not in one long task.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <VantaroApp />
+      </StrictMode>,
+    ),
   );
   return root;
 }
@@ -43,8 +46,10 @@ export async function main(): Promise<Root> {
 async function _start(): Promise<void> {
   await Fx.init();
   await ContentHistory.load();
-  if (Config.demo) installDemo(window.location.search);
-  else await startHosted();
+  // Only the chosen backend's code is fetched: the local engine never loads the hosted client,
+  // and the hosted app never loads the local engine.
+  if (Config.demo) (await import('./demo/install')).installDemo(window.location.search);
+  else await (await import('./hosted_startup')).startHosted();
   await Terms.load();
 }
 

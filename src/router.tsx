@@ -1,4 +1,12 @@
-import { useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   createBrowserRouter,
   Navigate,
@@ -12,7 +20,6 @@ import {
 import { Account } from './data/account';
 import { Backend } from './data/backend';
 import { Terms } from './data/terms';
-import { MainShell } from './features/shell/main_shell';
 import { redirectFor } from './redirect';
 import type { Cancel } from './stream';
 
@@ -22,62 +29,63 @@ export interface RouteArgs {
   query: URLSearchParams;
 }
 
-/** A screen loaded on first visit, so the first page does not pay for the games. */
-function screen<M>(
-  load: () => Promise<M>,
-  render: (module: M, args: RouteArgs) => ReactNode,
-): RouteObject['lazy'] {
-  return async () => {
+/**
+ * A screen whose code is fetched the first time it is drawn, so the first page does not pay for
+ * the others. It is fetched while drawing, not while matching, so a page the redirects turn away
+ * from is never fetched.
+ */
+function screen<M>(load: () => Promise<M>, render: (module: M, args: RouteArgs) => ReactNode): ComponentType {
+  return lazy(async () => {
     const module = await load();
-    const Component: ComponentType = () => {
+    const Screen: ComponentType = () => {
       const params = useParams();
       const [query] = useSearchParams();
       return <>{render(module, { params, query })}</>;
     };
-    return { Component };
-  };
+    return { default: Screen };
+  });
 }
 
 /** Tab pages, shown inside the shell with the bottom bar. */
 const shellRoutes: RouteObject[] = [
   {
     path: '/',
-    lazy: screen(
+    Component: screen(
       () => import('./features/home/home_screen'),
       (m) => <m.HomeScreen />,
     ),
   },
   {
     path: '/games',
-    lazy: screen(
+    Component: screen(
       () => import('./features/games/games_screen'),
       (m) => <m.GamesScreen />,
     ),
   },
   {
     path: '/online',
-    lazy: screen(
+    Component: screen(
       () => import('./features/online/online_screen'),
       (m, { query }) => <m.OnlineScreen ranks={query.get('tab') === 'ranks'} />,
     ),
   },
   {
     path: '/leaderboard',
-    lazy: screen(
+    Component: screen(
       () => import('./features/online/online_screen'),
       (m) => <m.OnlineScreen ranks />,
     ),
   },
   {
     path: '/play',
-    lazy: screen(
+    Component: screen(
       () => import('./features/night/play_screen'),
       (m) => <m.PlayScreen />,
     ),
   },
   {
     path: '/me',
-    lazy: screen(
+    Component: screen(
       () => import('./features/profile/profile_screen'),
       (m) => <m.ProfileScreen />,
     ),
@@ -88,105 +96,105 @@ const shellRoutes: RouteObject[] = [
 const fullRoutes: RouteObject[] = [
   {
     path: '/points',
-    lazy: screen(
+    Component: screen(
       () => import('./features/points/points_screen'),
       (m) => <m.PointsScreen />,
     ),
   },
   {
     path: '/wheel',
-    lazy: screen(
+    Component: screen(
       () => import('./features/wheel/wheel_screen'),
       (m) => <m.WheelScreen />,
     ),
   },
   {
     path: '/packs',
-    lazy: screen(
+    Component: screen(
       () => import('./features/profile/packs_screen'),
       (m) => <m.PacksScreen />,
     ),
   },
   {
     path: '/packs/:id',
-    lazy: screen(
+    Component: screen(
       () => import('./features/profile/packs_screen'),
       (m, { params }) => <m.PackEditorScreen key={params.id} id={params.id ?? ''} />,
     ),
   },
   {
     path: '/auth',
-    lazy: screen(
+    Component: screen(
       () => import('./features/auth/auth_screen'),
       (m) => <m.AuthScreen />,
     ),
   },
   {
     path: '/welcome',
-    lazy: screen(
+    Component: screen(
       () => import('./features/auth/welcome_screen'),
       (m) => <m.WelcomeScreen />,
     ),
   },
   {
     path: '/terms',
-    lazy: screen(
+    Component: screen(
       () => import('./features/auth/terms_screen'),
       (m) => <m.TermsScreen viewOnly={false} />,
     ),
   },
   {
     path: '/legal',
-    lazy: screen(
+    Component: screen(
       () => import('./features/auth/terms_screen'),
       (m) => <m.TermsScreen viewOnly />,
     ),
   },
   {
     path: '/groups/new',
-    lazy: screen(
+    Component: screen(
       () => import('./features/groups/create_group_screen'),
       (m) => <m.CreateGroupScreen />,
     ),
   },
   {
     path: '/groups/:id',
-    lazy: screen(
+    Component: screen(
       () => import('./features/groups/group_screen'),
       (m, { params }) => <m.GroupScreen key={params.id} groupId={params.id ?? ''} />,
     ),
   },
   {
     path: '/join/:code',
-    lazy: screen(
+    Component: screen(
       () => import('./features/groups/join_screen'),
       (m, { params }) => <m.JoinScreen key={params.code} code={params.code ?? ''} />,
     ),
   },
   {
     path: '/play/:code',
-    lazy: screen(
+    Component: screen(
       () => import('./features/night/play_screen'),
       (m, { params }) => <m.PlayScreen key={params.code} code={params.code} />,
     ),
   },
   {
     path: '/room/:id',
-    lazy: screen(
+    Component: screen(
       () => import('./features/games/game_room_screen'),
       (m, { params }) => <m.GameRoomScreen key={params.id} roomId={params.id ?? ''} />,
     ),
   },
   {
     path: '/night/:id',
-    lazy: screen(
+    Component: screen(
       () => import('./features/night/night_screen'),
       (m, { params }) => <m.NightScreen key={params.id} nightId={params.id ?? ''} />,
     ),
   },
   {
     path: '/season/:id',
-    lazy: screen(
+    Component: screen(
       () => import('./features/season/finale_screen'),
       (m, { params }) => <m.FinaleScreen key={params.id} id={params.id ?? ''} />,
     ),
@@ -196,7 +204,7 @@ const fullRoutes: RouteObject[] = [
 /** Any other address: the app's own page with the way home. */
 const notFoundRoute: RouteObject = {
   path: '*',
-  lazy: screen(
+  Component: screen(
     () => import('./features/shell/not_found_screen'),
     (m) => <m.NotFoundScreen />,
   ),
@@ -262,18 +270,26 @@ function RedirectGate({ refresh }: { refresh: _AuthRefresh }) {
   if (follow) return <Navigate to={target} replace />;
   return (
     <>
-      <Outlet />
+      {/* The first page's code loads after start-up; the blank page stays meanwhile. */}
+      <Suspense fallback={null}>
+        <Outlet />
+      </Suspense>
       {/* A page opened anew starts at its top; going back returns to where it was left. */}
       <ScrollRestoration />
     </>
   );
 }
 
+/** The tab bar's code comes with the first tab page: the sign-in screen shows no bar. */
+const MainShell = lazy(async () => ({ default: (await import('./features/shell/main_shell')).MainShell }));
+
 function ShellLayout() {
   const { pathname } = useLocation();
   return (
     <MainShell location={pathname}>
-      <Outlet />
+      <Suspense fallback={null}>
+        <Outlet />
+      </Suspense>
     </MainShell>
   );
 }
@@ -291,8 +307,6 @@ export function routeTable(refresh: _AuthRefresh): RouteObject[] {
   return [
     {
       element: <RedirectGate refresh={refresh} />,
-      // The first page's code loads after start-up; the blank white page stays meanwhile.
-      hydrateFallbackElement: <></>,
       children: [
         { element: <ShellLayout />, children: shellRoutes },
         { element: <FullScreenLayout />, children: [...fullRoutes, notFoundRoute] },

@@ -1,10 +1,6 @@
-import {
-  createClient,
-  type Session,
-  type SupabaseClient,
-  type SupportedStorage,
-} from '@supabase/supabase-js';
-import { Config } from '../config';
+// Types only: the holder of the process-wide client loads no client library, so modules that
+// reach the client in hosted mode stay light in the local engine's app. `client_init` creates it.
+import type { Session, SupabaseClient, SupportedStorage } from '@supabase/supabase-js';
 import { preferences } from '../platform/preferences';
 import { authBrowser } from '../platform/browser';
 import { StateError } from '../state_error';
@@ -26,25 +22,6 @@ export const preferencesAuthStorage: SupportedStorage = {
   setItem: (key, value) => preferences().setString(key, value),
   removeItem: (key) => preferences().remove(key),
 };
-
-/**
- * Creates the process-wide client (PKCE sign-in, automatic token refresh, session kept on the
- * device, the return address read on load) and waits until it has restored its session.
- */
-export async function initClient(): Promise<BackendClient> {
-  const created = createClient(Config.backendUrl, Config.backendKey, {
-    auth: {
-      flowType: 'pkce',
-      autoRefreshToken: true,
-      persistSession: true,
-      storage: preferencesAuthStorage,
-      detectSessionInUrl: true,
-    },
-  });
-  await installClient(created);
-  authBrowser().onReturn((url) => void completeExternalSignIn(url));
-  return created;
-}
 
 /**
  * Makes `created` the process-wide client and mirrors its session, so the session contract can

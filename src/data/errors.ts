@@ -1,5 +1,3 @@
-import { AuthError } from '@supabase/supabase-js';
-
 /**
  * The backend's error type: one message written for the user. The hosted repositories turn the
  * client's failures into it and the local engine raises it with its own messages, so screens show
@@ -22,5 +20,18 @@ export class BackendError extends Error {
  */
 export class NotFoundError extends BackendError {}
 
-/** The sign-in error type: the hosted client's own; the local session raises it too. */
-export { AuthError };
+/**
+ * The sign-in error type, with a message written for the user. The hosted session turns the
+ * client's authentication failures into it, so recognising one never loads the hosted client.
+ */
+export class AuthError extends Error {
+  readonly status?: number;
+  readonly code?: string;
+
+  constructor(message: string, status?: number, code?: string) {
+    super(message);
+    this.name = 'AuthError';
+    this.status = status;
+    this.code = code;
+  }
+}

@@ -2,13 +2,14 @@ import type { AppSession } from './session';
 import type { Stream } from '../stream';
 import { client, currentSession, loginCallback } from './client';
 import { authBrowser } from '../platform/browser';
+import { AuthError } from './errors';
 
 export const confirmEmailMessage = 'Check your email to confirm, then sign in.';
 
 /**
  * The sign-in contract over the hosted backend's authentication. It holds nothing: every
- * operation reads the process-wide client. Failures throw the client's sign-in error, whose
- * message is written for the user.
+ * operation reads the process-wide client. Failures throw the sign-in error with the client's
+ * message, which is written for the user.
  */
 export class SupabaseSession implements AppSession {
   get signedIn(): boolean {
@@ -35,7 +36,7 @@ export class SupabaseSession implements AppSession {
 
   async signIn(email: string, password: string): Promise<void> {
     const { error } = await client().auth.signInWithPassword({ email, password });
-    if (error) throw error;
+    if (error) throw _signInError(error);
   }
 
   async signUp(email: string, password: string, displayName: string): Promise<string | undefined> {
@@ -44,18 +45,18 @@ export class SupabaseSession implements AppSession {
       password,
       options: { data: { display_name: displayName } },
     });
-    if (error) throw error;
+    if (error) throw _signInError(error);
     return data.session ? undefined : confirmEmailMessage;
   }
 
   async signInAnonymously(): Promise<void> {
     const { error } = await client().auth.signInAnonymously();
-    if (error) throw error;
+    if (error) throw _signInError(error);
   }
 
   async resetPassword(email: string): Promise<void> {
     const { error } = await client().auth.resetPasswordForEmail(email);
-    if (error) throw error;
+    if (error) throw _signInError(error);
   }
 
   /**
@@ -68,12 +69,17 @@ export class SupabaseSession implements AppSession {
       provider: chosen,
       options: { redirectTo: loginCallback, skipBrowserRedirect: true, queryParams: { flow_type: 'pkce' } },
     });
-    if (error) throw error;
+    if (error) throw _signInError(error);
     await authBrowser().open(data.url, { external: chosen === 'google' });
   }
 
   async signOut(): Promise<void> {
     const { error } = await client().auth.signOut();
-    if (error) throw error;
+    if (error) throw _signInError(error);
   }
+}
+
+/** The client's authentication failure as the app's sign-in error, message and status kept. */
+function _signInError(error: { message: string; status?: number; code?: string }): AuthError {
+  return new AuthError(error.message, error.status, error.code);
 }

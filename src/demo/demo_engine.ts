@@ -35,6 +35,7 @@ import type {
 } from '../data/models';
 import type { NightRepo } from '../data/night_repo';
 import type { Stream } from '../stream';
+import { contentLoaded, loadContent } from './content_loader';
 import { isGuestId, signInAs, signInGuest, signOut } from './demo_accounts';
 import * as answers from './demo_answers';
 import * as cards from './demo_cards';
@@ -46,7 +47,6 @@ import * as games from './demo_games';
 import * as groups from './demo_groups';
 import * as home from './demo_home';
 import { globalLeaderboard } from './demo_leaderboard';
-import { DemoGameRoomRepo } from '../games/demo_room_repo';
 import * as lobby from './demo_lobby';
 import * as packs from './demo_packs';
 import { seedForPreview } from './demo_preview';
@@ -85,6 +85,8 @@ export class DemoNightRepo extends DemoState implements NightRepo {
   }
 
   private readonly _ticker: ReturnType<typeof setInterval>;
+  /** The tick waiting for the built-in content, while it is being fetched. */
+  private _tickAfterContent: Promise<void> | undefined;
 
   constructor() {
     super();
@@ -217,6 +219,7 @@ export class DemoNightRepo extends DemoState implements NightRepo {
     options: { prompt?: RoundPrompt } = {},
   ): Promise<void> {
     const prompt = map(options, 'options').prompt;
+    await loadContent();
     games.startGame(
       this,
       text(nightId, 'night id'),
@@ -226,6 +229,7 @@ export class DemoNightRepo extends DemoState implements NightRepo {
   }
 
   async advance(nightId: string): Promise<void> {
+    await loadContent();
     games.advance(this, text(nightId, 'night id'));
   }
 
@@ -364,6 +368,7 @@ export class DemoNightRepo extends DemoState implements NightRepo {
   }
 
   async packItemsById(packId: string): Promise<PackItemRow[]> {
+    await loadContent();
     return packs.packItemsById(this, text(packId, 'pack id'));
   }
 
@@ -398,6 +403,8 @@ export class DemoNightRepo extends DemoState implements NightRepo {
   }
 
   async globalLeaderboard(): Promise<LeaderboardRow[]> {
+    // The room store (with every table game) loads only here or when a room is first opened.
+    const { DemoGameRoomRepo } = await import('../games/demo_room_repo');
     return globalLeaderboard(this, DemoGameRoomRepo.I.pointRecords());
   }
 
@@ -427,9 +434,22 @@ export class DemoNightRepo extends DemoState implements NightRepo {
 
   // ---- The engine's own steps (the flow, the wheel, scheduling), reached by tests and later parts
 
+  /**
+   * Rounds draw built-in content, so the first tick with a night to run fetches it and runs once
+   * it has come; a fetch that fails is tried again on the next tick.
+   */
   _tick(): void {
-    flow._tick(this);
+    if (contentLoaded()) flow._tick(this);
+    else if (this.currentUserId !== undefined && this.tables.nights.some((n) => n.status !== 'finished')) {
+      this._tickAfterContent ??= loadContent()
+        .then(
+          () => flow._tick(this),
+          () => undefined,
+        )
+        .finally(() => (this._tickAfterContent = undefined));
+    }
   }
+
 
   _autoHost(night: Row): void {
     flow._autoHost(this, night);

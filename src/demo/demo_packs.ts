@@ -2,7 +2,7 @@
  * Custom content packs and their items, beside the built-in sample packs, which are served under
  * the pack id "pack_" and their kind and belong to nobody. Only a pack's owner changes it.
  */
-import { samplePackItems } from '../content/sample_packs';
+import { builtInContent } from './content_loader';
 import type { Row } from '../data/models';
 import { _err } from './demo_errors';
 import { readNumber } from './demo_scoring';
@@ -20,12 +20,14 @@ export function myPacks(state: DemoState): Row[] {
 export function packItemsById(state: DemoState, packId: string): Row[] {
   if (packId.startsWith(SAMPLE_PACK)) {
     const key = packId.slice(SAMPLE_PACK.length);
-    return samplePackItems(key).map((item, i) => ({
-      id: `${SAMPLE_ITEM}${key}_${i}`,
-      pack_id: packId,
-      ...item,
-      ...(item.options && { options: [...item.options] }),
-    }));
+    return builtInContent()
+      .samplePackItems(key)
+      .map((item, i) => ({
+        id: `${SAMPLE_ITEM}${key}_${i}`,
+        pack_id: packId,
+        ...item,
+        ...(item.options && { options: [...item.options] }),
+      }));
   }
   return state.tables.content_items.filter((i) => i.pack_id === packId).map((i) => ({ ...i }));
 }

@@ -6,7 +6,7 @@
 import type { ContentItem } from '../content/library';
 import type { Row } from '../data/models';
 import { answerPattern, modeValue, roundsPerGame, tableGames } from '../util';
-import { ContentSource } from './content_source';
+import { builtInContent } from './content_loader';
 import { promptOf } from './demo_answers';
 import { _botsRespond } from './demo_bots';
 import { _err } from './demo_errors';
@@ -74,7 +74,7 @@ export function _autoCreate(state: DemoState, night: Row): Row {
       .map((r) => _promptKey(mode, promptOf(r))),
   );
   const level = _levelAt(_gameRoundsOf(state, night).length, modeValue(roundsPerGame, mode, DEFAULT_ROUNDS));
-  const { prompt, answer } = _roundOf(mode, ContentSource.pick(mode, used, level, settings));
+  const { prompt, answer } = _roundOf(mode, builtInContent().source.pick(mode, used, level, settings));
   return _createRound(state, night, prompt, answer);
 }
 

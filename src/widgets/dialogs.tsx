@@ -1,12 +1,11 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
+import type { DialogEntry, DialogSurface } from './dialog_surface';
 import {
   createContext,
   useCallback,
@@ -68,15 +67,29 @@ export interface Dialogs {
   show<T>(render: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
 }
 
-type Entry = {
-  id: number;
-  open: boolean;
-  sheet: boolean;
-  bare: boolean;
-  paper?: SxProps<Theme>;
-  render: (close: CloseDialog<unknown>) => ReactNode;
-  close: CloseDialog<unknown>;
-};
+type Surface = typeof DialogSurface;
+
+/** A bare entry draws itself; every other one is drawn on the surface it was opened with. */
+type Entry = DialogEntry & { id: number; surface?: Surface };
+
+let _surface: Surface | undefined;
+let _fetching: Promise<Surface> | undefined;
+
+/**
+ * The surfaces' code comes with the first dialog, most first pages opening none; once it is in,
+ * dialogs open at once. A failed fetch (the connection dropped) fails that dialog's opening and is
+ * tried again by the next one. Tests fetch it beforehand.
+ */
+export function _loadSurface(): Promise<Surface> {
+  _fetching ??= import('./dialog_surface').then(
+    (module) => (_surface = module.DialogSurface),
+    (error: unknown) => {
+      _fetching = undefined;
+      throw error;
+    },
+  );
+  return _fetching;
+}
 
 function _noHost(): Promise<undefined> {
   console.warn('No DialogProvider above this screen; the dialog was not shown');
@@ -94,8 +107,10 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   const nextId = useRef(0);
 
   const show = useCallback(
-    <T,>(render: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions) =>
-      new Promise<T | undefined>((resolve) => {
+    <T,>(render: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined> => {
+      const bare = options?.bare === true;
+      if (!bare && !_surface) return _loadSurface().then(() => show(render, options));
+      return new Promise<T | undefined>((resolve) => {
         const id = nextId.current++;
         let settled = false;
         const close: CloseDialog<unknown> = (value) => {
@@ -108,13 +123,14 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           id,
           open: true,
           sheet: options?.sheet === true,
-          bare: options?.bare === true,
+          surface: bare ? undefined : _surface,
           paper: options?.paper,
           render: render as (close: CloseDialog<unknown>) => ReactNode,
           close,
         };
         setEntries((all) => [...all, entry]);
-      }),
+      });
+    },
     [],
   );
   const dialogs = useMemo<Dialogs>(() => ({ show }), [show]);
@@ -135,9 +151,15 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   return (
     <DialogHost value={dialogs}>
       {children}
-      {entries.map((entry) => (
+      {entries.map(({ surface: Surface, ...entry }) => (
         <TitleId key={entry.id} value={_titleId(entry.id)}>
-          {_dialogOf(entry, () => remove(entry.id))}
+          {Surface ? (
+            <Surface entry={entry} titleId={_titleId(entry.id)} onExited={() => remove(entry.id)} />
+          ) : (
+            <BareHost value={{ open: entry.open, exited: () => remove(entry.id) }}>
+              {entry.render(entry.close)}
+            </BareHost>
+          )}
         </TitleId>
       ))}
     </DialogHost>
@@ -145,49 +167,6 @@ export function DialogProvider({ children }: { children: ReactNode }) {
 }
 
 const _titleId = (entryId: number) => `dialog-title-${entryId}`;
-
-/**
- * The surface of one open entry. The modal moves the focus into itself when it opens and gives it
- * back to the control that had it when it closes.
- */
-function _dialogOf(entry: Entry, remove: () => void): ReactNode {
-  return entry.bare ? (
-    <BareHost value={{ open: entry.open, exited: remove }}>{entry.render(entry.close)}</BareHost>
-  ) : entry.sheet ? (
-    <Drawer
-      anchor="bottom"
-      open={entry.open}
-      onClose={() => entry.close(undefined)}
-      slotProps={{
-        // The paper is the element that carries the dialog role.
-        paper: {
-          'aria-labelledby': _titleId(entry.id),
-          sx: [
-            { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92vh' },
-            ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper]),
-          ],
-        },
-        transition: { onExited: remove },
-      }}
-    >
-      {entry.render(entry.close)}
-    </Drawer>
-  ) : (
-    <Dialog
-      aria-labelledby={_titleId(entry.id)}
-      open={entry.open}
-      onClose={() => entry.close(undefined)}
-      slotProps={{
-        paper: {
-          sx: [{ borderRadius: '24px' }, ...(Array.isArray(entry.paper) ? entry.paper : [entry.paper])],
-        },
-        transition: { onExited: remove },
-      }}
-    >
-      {entry.render(entry.close)}
-    </Dialog>
-  );
-}
 
 /** The dialog host of the calling screen. */
 export function useDialogs(): Dialogs {

@@ -1,37 +1,59 @@
 import type SvgIcon from '@mui/material/SvgIcon';
-import { InputAdornment, TextField, type TextFieldProps } from '@mui/material';
-import type { ReactNode } from 'react';
+import FilledInput from '@mui/material/FilledInput';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
+import { useId, type ChangeEvent, type KeyboardEventHandler, type ReactNode, type Ref } from 'react';
 import { Palette } from '../../theme';
 
-export type IconFieldProps = Omit<TextFieldProps, 'error' | 'helperText' | 'variant'> & {
+export interface IconFieldProps {
+  label: string;
   icon: typeof SvgIcon;
+  value: string;
+  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  type?: string;
   /** Shown under the field while present. */
   errorText?: string;
   trailing?: ReactNode;
+  inputRef?: Ref<HTMLInputElement>;
+  onKeyDown?: KeyboardEventHandler;
+  autoFocus?: boolean;
   /** Attributes of the input element itself (autofill hint, keyboard, capitals, key action). */
   inputAttributes?: Record<string, unknown>;
-};
+}
 
-/** A filled text field with its icon in front and its error under it. */
-export function IconField({ icon: Icon, errorText, trailing, inputAttributes, ...props }: IconFieldProps) {
+/**
+ * A filled text field with its icon in front and its error under it. Built from the parts a text
+ * field is made of, without the select menu that comes with the whole text field, so the sign-in
+ * screen stays light.
+ */
+export function IconField({
+  label,
+  icon: Icon,
+  errorText,
+  trailing,
+  inputAttributes,
+  ...input
+}: IconFieldProps) {
+  const id = useId();
+  const helperId = `${id}-helper`;
+  const error = errorText !== undefined;
   return (
-    <TextField
-      fullWidth
-      variant="filled"
-      error={errorText !== undefined}
-      helperText={errorText}
-      {...props}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Icon sx={{ color: Palette.muted }} />
-            </InputAdornment>
-          ),
-          endAdornment: trailing && <InputAdornment position="end">{trailing}</InputAdornment>,
-        },
-        htmlInput: inputAttributes,
-      }}
-    />
+    <FormControl fullWidth variant="filled" error={error}>
+      <InputLabel htmlFor={id}>{label}</InputLabel>
+      <FilledInput
+        id={id}
+        {...input}
+        startAdornment={
+          <InputAdornment position="start">
+            <Icon sx={{ color: Palette.muted }} />
+          </InputAdornment>
+        }
+        endAdornment={trailing && <InputAdornment position="end">{trailing}</InputAdornment>}
+        inputProps={{ ...inputAttributes, 'aria-describedby': error ? helperId : undefined }}
+      />
+      {error && <FormHelperText id={helperId}>{errorText}</FormHelperText>}
+    </FormControl>
   );
 }

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Terms } from '../../data/terms';
 import { memoryPreferences, setPreferencesForTest } from '../../platform/preferences';
 import { renderScreen, SCREEN_TEST_MS } from '../../test/screens';
-import { TermsScreen } from './terms_screen';
+import { _hasPageBefore, TermsScreen } from './terms_screen';
 import { termsSections } from './terms_text';
 
 beforeEach(async () => {
@@ -80,5 +80,20 @@ describe('TermsScreen on "/legal"', { timeout: SCREEN_TEST_MS }, () => {
     const list = screen.getByTestId('terms-list');
     expect(list).toHaveAttribute('tabindex', '0');
     expect(list).toHaveAccessibleName(title);
+  });
+});
+
+describe('_hasPageBefore', () => {
+  afterEach(() => window.history.replaceState(null, ''));
+
+  it.each([
+    // A first page that a redirect replaced has a fresh key but is still the first entry.
+    ['a first page replaced by a redirect', { idx: 0 }, 'k2', false],
+    ['a page reached inside the app', { idx: 2 }, 'k3', true],
+    ['no position, the first page', null, 'default', false],
+    ['no position, a later page', null, 'k4', true],
+  ])('%s: %s', (_case, state, key, expected) => {
+    window.history.replaceState(state, '');
+    expect(_hasPageBefore(key)).toBe(expected);
   });
 });

@@ -13,11 +13,20 @@ const _titleId = 'terms-title';
  * button, on "/legal" a page to read. Accepting moves the router on; the screen never
  * navigates by itself.
  */
+/**
+ * Whether going back stays in the app. The browser's history entries carry their position in the
+ * app's own history, so a first page that a redirect replaced still counts as the first; where
+ * there is no such entry (an in-memory history), the first page is the one keyed "default".
+ */
+export function _hasPageBefore(locationKey: string): boolean {
+  const position = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof position === 'number' ? position > 0 : locationKey !== 'default';
+}
+
 export function TermsScreen({ viewOnly }: { viewOnly: boolean }) {
   const navigate = useNavigate();
   const location = useLocation();
-  // The first page of a session carries the key "default": there is nothing to go back to.
-  const back = () => (location.key !== 'default' ? navigate(-1) : navigate('/me'));
+  const back = () => (_hasPageBefore(location.key) ? navigate(-1) : navigate('/me'));
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>

@@ -34,8 +34,11 @@ import { easeOutCubic } from '../../widgets/motion';
 import { PullToRefresh } from '../../widgets/pull_refresh';
 import { PressScale, tone, Ui } from '../../widgets/ui';
 import { useProgress } from '../../widgets/use_progress';
-import { GameCard, openGame } from '../games/games_screen';
-import { hostOpenRoomFlow, joinOpenRoomFlow, openRoomsProvider, RoomCard } from '../online/online_screen';
+import { GameCard } from '../games/game_card';
+import { openGame } from '../games/game_sheets';
+import { hostOpenRoomFlow, joinOpenRoomFlow } from '../online/online_flows';
+import { openRoomsProvider } from '../online/open_rooms';
+import { RoomCard } from '../online/room_cards';
 import {
   featured,
   firstName,

@@ -1,6 +1,5 @@
 // The chess glyphs are not in every phone's fonts (and their emoji forms differ wildly), so the
 // symbols subset travels with the app and the board asks for it by name.
-import '@fontsource/noto-sans-symbols-2/symbols-400.css';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { FONT_FAMILY, Palette } from '../../theme';
@@ -8,6 +7,7 @@ import { Chess } from '../engines/chess';
 import { EMPTY } from '../engines/grid_marks';
 import type { GameState } from '../engines/engine';
 import { chessSquareName, connect4ColumnName, gridCellName } from './cell_names';
+import { SYMBOL_FONT } from '../../widgets/symbol_font';
 import { PlayerStrip, TurnBanner, type GameCtx } from './game_common';
 
 /** Seat colours of tic-tac-toe and connect four, by seat. */
@@ -15,7 +15,6 @@ const SEAT_COLOURS = ['#26231F', '#A15C00'] as const;
 const TTT_MARK_COLOURS = ['#1B1C20', '#E8431A'] as const;
 const WIN_CELL = '#1B1C20';
 const PEACH = '#FFB59C';
-const CHESS_FONT = `'Noto Sans Symbols 2', ${FONT_FAMILY}`;
 
 const _players = (state: GameState): string[] =>
   Array.isArray(state.players) ? state.players.map(String) : [];
@@ -358,7 +357,7 @@ function _Piece({ piece }: { piece: string }) {
     <Box
       component="span"
       sx={{
-        fontFamily: CHESS_FONT,
+        fontFamily: SYMBOL_FONT,
         // One eighth of the board, of which the symbol takes 0.78.
         fontSize: 'calc(100cqw / 8 * 0.78)',
         lineHeight: 1,
