@@ -30,6 +30,7 @@ import { buildGameCtx, type GameCtx } from './views/game_common';
 import { ChessView, Connect4View, TicTacToeView } from './views/grid_views';
 import { LobbyView } from './views/lobby_view';
 import { RoomChat } from './views/room_chat';
+import { UnoView } from './views/uno_view';
 import { CentredSpinner } from '../widgets/centered';
 
 /**
@@ -40,6 +41,7 @@ const _views: ReadonlyMap<string, ComponentType<{ ctx: GameCtx }>> = new Map([
   ['tictactoe', TicTacToeView],
   ['connect4', Connect4View],
   ['chess', ChessView],
+  ['uno', UnoView],
 ]);
 
 /** The view of the context's room, or the plain text "Unknown game" for a key without one. */
