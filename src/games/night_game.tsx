@@ -29,6 +29,7 @@ import { gamePoints, gameSummary } from './scoring';
 import { buildGameCtx, type GameCtx } from './views/game_common';
 import { ChessView, Connect4View, TicTacToeView } from './views/grid_views';
 import { LobbyView } from './views/lobby_view';
+import { LudoView } from './views/ludo_view';
 import { RoomChat } from './views/room_chat';
 import { UnoView } from './views/uno_view';
 import { CentredSpinner } from '../widgets/centered';
@@ -42,6 +43,7 @@ const _views: ReadonlyMap<string, ComponentType<{ ctx: GameCtx }>> = new Map([
   ['connect4', Connect4View],
   ['chess', ChessView],
   ['uno', UnoView],
+  ['ludo', LudoView],
 ]);
 
 /** The view of the context's room, or the plain text "Unknown game" for a key without one. */

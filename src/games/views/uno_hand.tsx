@@ -1,27 +1,11 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useBoxWidth } from '../../widgets/use_box_width';
 import { cardName } from '../engines/uno_rules';
 import { UnoCard } from './uno_card';
 import { glowMarks, handLayout } from './uno_model';
 
 const CARD_W = 64;
 const STRIP_H = 140;
-
-/** The width the element is given, followed as it changes. */
-export function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
 
 /*
  * The hand keeps the view's name for it; the hooks rule reads its leading underscore as "not a
@@ -45,7 +29,7 @@ export function _Hand({
   onTap: (card: string, lit: boolean) => void;
 }) {
   // eslint-disable-next-line react-hooks/rules-of-hooks
-  const [ref, available] = useWidth<HTMLDivElement>();
+  const [ref, available] = useBoxWidth<HTMLDivElement>();
   const n = cards.length;
   const layout = handLayout(n, available > 0 ? available : 360);
   const glows = glowMarks(cards, fresh);

@@ -42,7 +42,7 @@ function show(state: GameState, me = 'me') {
   const update = (next: GameState) =>
     view.rerender(
       <DialogProvider>
-        <UnoView ctx={viewCtx(next, players, me).ctx} />
+        <UnoView ctx={viewCtx(next, players, me, true, made.sent).ctx} />
       </DialogProvider>,
     );
   return { ...made, update };

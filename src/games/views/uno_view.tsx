@@ -17,7 +17,8 @@ import {
   type Decision,
 } from './uno_controls';
 import { _CircleHall, medalColor, type _SeatInfo } from './uno_hall';
-import { _Hand, useWidth } from './uno_hand';
+import { _Hand } from './uno_hand';
+import { useBoxWidth } from '../../widgets/use_box_width';
 import { _sorted, freshCards, latestEvent, turnTitles, unoModel } from './uno_model';
 
 /** How long newly arrived cards glow in the hand. */
@@ -81,7 +82,7 @@ export function UnoView({ ctx }: { ctx: GameCtx }) {
   const hand = _sorted(model.hand);
   const fresh = useFreshCards(model.hand);
   const event = latestEvent(state, ctx.players, me);
-  const [rootRef, width] = useWidth<HTMLDivElement>();
+  const [rootRef, width] = useBoxWidth<HTMLDivElement>();
   const [slotRef, bounded, slotHeight] = useTableSlot();
 
   const act = async (move: Move) => {

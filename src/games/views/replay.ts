@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { runFrames } from '../../widgets/frames';
+
+/** Thrown inside a replay that has been stopped, so its script ends at the step it is on. */
+const STOPPED = Symbol('replay stopped');
+
+/** What a replay script may do: move the drawn pieces, wait, and animate. */
+export interface ReplayRun<D> {
+  /** The positions drawn now. */
+  drawn(): D;
+  draw(positions: D): void;
+  pause(ms: number): Promise<void>;
+  /** Calls `onFrame` with the progress 0 → 1 on display frames for `ms`. */
+  animate(ms: number, onFrame: (t: number) => void): Promise<void>;
+}
+
+export interface ReplayOptions<S, D> {
+  state: S;
+  /** Equal for states that draw the same; a new key is a new state to replay. */
+  stateKey: string;
+  /** The positions a state shows at rest. */
+  drawnOf: (state: S) => D;
+  /** Replays one state's latest action from the drawn positions. */
+  play: (state: S, run: ReplayRun<D>) => Promise<void>;
+  /** After each replay, once the drawn positions are the state's own. */
+  settled?: (state: S) => void;
+}
+
+/**
+ * The replay of the dice games: each new state's latest action is played as a short script, one
+ * at a time. A view opened anew shows its state at rest, without a replay. States that arrive
+ * during a replay wait, and only the newest is taken up after it. The script stops at its next
+ * step once the view is gone. Flags and drawn positions live in refs, so a second effect run (as
+ * under React's strict mode) finds the state already shown and starts nothing.
+ */
+export function useReplay<S, D>(options: ReplayOptions<S, D>): { busy: boolean; drawn: D } {
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const shownKey = useRef(options.stateKey);
+  const drawn = useRef<D | null>(null);
+  if (drawn.current === null) drawn.current = options.drawnOf(options.state);
+  const busy = useRef(false);
+  const pending = useRef(false);
+  const generation = useRef(0);
+  const [busyShown, setBusyShown] = useState(false);
+  const [, setVersion] = useState(0);
+  const repaint = useCallback(() => setVersion((v) => v + 1), []);
+
+  const takeUp = useCallback(() => {
+    const { state, stateKey, play, drawnOf } = latest.current;
+    if (stateKey === shownKey.current) return;
+    if (busy.current) {
+      pending.current = true;
+      return;
+    }
+    shownKey.current = stateKey;
+    busy.current = true;
+    setBusyShown(true);
+    const mine = generation.current;
+    const live = () => generation.current === mine;
+    const step = <T>(settle: (resolve: (value: T) => void) => void) =>
+      new Promise<T>((resolve, reject) => settle((value) => (live() ? resolve(value) : reject(STOPPED))));
+    const run: ReplayRun<D> = {
+      drawn: () => drawn.current as D,
+      draw: (positions) => {
+        drawn.current = positions;
+        repaint();
+      },
+      pause: (ms) => step<void>((done) => setTimeout(done, ms)),
+      animate: (ms, onFrame) =>
+        step<void>((done) => {
+          runFrames(ms, (t) => live() && onFrame(t), done);
+        }),
+    };
+    void (async () => {
+      try {
+        await play(state, run);
+      } catch (error) {
+        if (error !== STOPPED) console.warn('Replay failed', error);
+      }
+      if (!live()) return;
+      drawn.current = drawnOf(state);
+      busy.current = false;
+      setBusyShown(false);
+      repaint();
+      latest.current.settled?.(state);
+      if (pending.current) {
+        pending.current = false;
+        takeUp();
+      }
+    })();
+  }, [repaint]);
+
+  useEffect(() => {
+    takeUp();
+  }, [options.stateKey, takeUp]);
+  useEffect(() => {
+    const stop = generation;
+    return () => {
+      // Whatever runs now belongs to a view that is gone (or, under strict mode, was never real).
+      stop.current++;
+      busy.current = false;
+      pending.current = false;
+    };
+  }, []);
+
+  return { busy: busyShown, drawn: drawn.current as D };
+}
