@@ -31,6 +31,7 @@ import { ChessView, Connect4View, TicTacToeView } from './views/grid_views';
 import { LobbyView } from './views/lobby_view';
 import { LudoView } from './views/ludo_view';
 import { RoomChat } from './views/room_chat';
+import { SnakesView } from './views/snakes_view';
 import { UnoView } from './views/uno_view';
 import { CentredSpinner } from '../widgets/centered';
 
@@ -44,6 +45,7 @@ const _views: ReadonlyMap<string, ComponentType<{ ctx: GameCtx }>> = new Map([
   ['chess', ChessView],
   ['uno', UnoView],
   ['ludo', LudoView],
+  ['snakes', SnakesView],
 ]);
 
 /** The view of the context's room, or the plain text "Unknown game" for a key without one. */

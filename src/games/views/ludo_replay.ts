@@ -1,12 +1,11 @@
 import type { Row } from '../../data/models';
 import { Fx } from '../../services/fx';
 import type { GameState } from '../engines/engine';
-import type { ReplayRun } from './replay';
+import { replayRoll, type DiceStage, type ReplayRun } from './replay';
 
 export type LudoTokens = Record<string, number[]>;
 
 export const HOP_MS = 240;
-export const ROLLING_MS = 800;
 
 /** Equal for states that show the same: their last action, tokens, turn and die. */
 export function _keyOf(state: GameState): string {
@@ -22,13 +21,7 @@ export function _tokensOf(state: GameState): LudoTokens {
 }
 
 /** How the replay speaks and shows itself on the screen. */
-export interface LudoStage {
-  me: string;
-  youOr: (uid: string) => string;
-  nameOf: (uid: string) => string;
-  caption: (text: string | null) => void;
-  rolling: (on: boolean) => void;
-  shownRoll: (roll: number) => void;
+export interface LudoStage extends DiceStage {
   moving: (token: { uid: string; token: number } | null) => void;
   hop: (t: number) => void;
 }
@@ -57,14 +50,7 @@ export async function playLudo(
   const moved = target !== undefined && before !== undefined && target.some((p, i) => p !== before[i]);
 
   if (!moved) {
-    if (uid !== stage.me) {
-      stage.rolling(true);
-      stage.caption(`${stage.nameOf(uid)} is rolling`);
-      void Fx.roll();
-      await run.pause(ROLLING_MS);
-    }
-    stage.rolling(false);
-    stage.shownRoll(roll);
+    await replayRoll(run, stage, uid, roll);
     stage.caption(`${stage.youOr(uid)} rolled ${roll}${note !== '' ? `. ${note}` : ''}`);
     await run.pause(note !== '' ? 1100 : 450);
     return;

@@ -17,7 +17,7 @@ const players = [
 function game(over: Partial<GameState> = {}): GameState {
   return { ...Ludo.init(['me', 'bot_1']), ...over };
 }
-const caption = () => screen.queryByTestId('ludo-caption')?.textContent ?? null;
+const caption = () => screen.queryByTestId('replay-caption')?.textContent ?? null;
 
 function show(state: GameState, written = true) {
   const made = viewCtx(state, players, 'me', written);
@@ -64,6 +64,7 @@ describe('LudoView replays', () => {
     const start = game();
     const { update } = show(start);
     update(Ludo.apply(start, 'me', { type: 'roll', value: 3 }));
+    await advance(0);
     expect(caption()).toBe('You rolled 3. No move');
     expect(Fx.roll).not.toHaveBeenCalled();
     await advance(1099);

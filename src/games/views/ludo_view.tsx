@@ -1,11 +1,11 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { Fx } from '../../services/fx';
-import { AppFont, Palette } from '../../theme';
 import { BoardCanvas } from '../../widgets/board_canvas';
 import { isFinished, type GameState } from '../engines/engine';
 import { Ludo } from '../engines/ludo';
-import { DiceRoller, PlacesRow, PlayerStrip, RollBarHint, TurnBanner, type GameCtx } from './game_common';
+import { CaptionOrBanner, LastRollLine, stillRacing } from './dice_game_parts';
+import { DiceRoller, PlacesRow, PlayerStrip, RollBarHint, type GameCtx } from './game_common';
 import { LUDO_COLOR_NAMES, LUDO_COLORS, tokenSpot } from './ludo_geometry';
 import { paintLudoBoard, paintLudoTokens } from './ludo_painter';
 import { _keyOf, _tokensOf, playLudo, type LudoTokens } from './ludo_replay';
@@ -165,7 +165,7 @@ export function LudoView({ ctx }: { ctx: GameCtx }) {
     ? undefined
     : ctx.myTurn
       ? LUDO_COLOR_NAMES[_colorOf(state, me)]
-      : `${players.filter((p) => !order.includes(p)).length} still racing`;
+      : stillRacing(players, order);
 
   return (
     <Box
@@ -181,13 +181,7 @@ export function LudoView({ ctx }: { ctx: GameCtx }) {
           return `${(drawn[uid] ?? []).filter((pos) => pos === home).length}/2 home`;
         }}
       />
-      {busy && caption !== null ? (
-        <Typography data-testid="ludo-caption" sx={{ fontSize: 20, fontWeight: 500, lineHeight: 1.25 }}>
-          {caption}
-        </Typography>
-      ) : (
-        <TurnBanner ctx={ctx} note={side} />
-      )}
+      <CaptionOrBanner ctx={ctx} caption={busy ? caption : null} note={side} />
       <Box
         data-testid="ludo-board"
         // Where my movable tokens stand, in cells: what a tap aims at (browser tests read it too).
@@ -236,11 +230,7 @@ export function LudoView({ ctx }: { ctx: GameCtx }) {
         />
       </Box>
       {order.length > 0 && <PlacesRow ctx={ctx} places={order} />}
-      {last !== null && !busy && typeof last.uid === 'string' && (
-        <Typography sx={{ ...AppFont.mono(13, { color: Palette.muted }) }}>
-          {`${ctx.youOr(last.uid)} rolled ${String(last.roll)}${last.note ? `. ${String(last.note)}` : ''}`}
-        </Typography>
-      )}
+      {!busy && <LastRollLine ctx={ctx} state={state} />}
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fx } from '../../services/fx';
 import { runFrames } from '../../widgets/frames';
 
 /** Thrown inside a replay that has been stopped, so its script ends at the step it is on. */
@@ -107,4 +108,37 @@ export function useReplay<S, D>(options: ReplayOptions<S, D>): { busy: boolean; 
   }, []);
 
   return { busy: busyShown, drawn: drawn.current as D };
+}
+
+/** How a dice game's replay shows itself: captions, the die and its face. */
+export interface DiceStage {
+  me: string;
+  youOr: (uid: string) => string;
+  nameOf: (uid: string) => string;
+  caption: (text: string | null) => void;
+  rolling: (on: boolean) => void;
+  shownRoll: (roll: number) => void;
+}
+
+/** How long another player's die tumbles before its value shows. */
+export const ROLLING_MS = 800;
+
+/**
+ * Another player's die tumbles for a while before the roll is shown; my own die has already
+ * tumbled on my screen, so my roll shows at once.
+ */
+export async function replayRoll<D>(
+  run: ReplayRun<D>,
+  stage: DiceStage,
+  uid: string,
+  roll: number,
+): Promise<void> {
+  if (uid !== stage.me) {
+    stage.rolling(true);
+    stage.caption(`${stage.nameOf(uid)} is rolling`);
+    void Fx.roll();
+    await run.pause(ROLLING_MS);
+  }
+  stage.rolling(false);
+  stage.shownRoll(roll);
 }
