@@ -27,6 +27,7 @@ import {
 import { gamePlayersProvider, gameRoomProvider, gameRoomRepoProvider, type GameRoomRepo } from './room_repo';
 import { gamePoints, gameSummary } from './scoring';
 import { buildGameCtx, type GameCtx } from './views/game_common';
+import { BingoView } from './views/bingo_view';
 import { ChessView, Connect4View, TicTacToeView } from './views/grid_views';
 import { LobbyView } from './views/lobby_view';
 import { LudoView } from './views/ludo_view';
@@ -46,6 +47,7 @@ const _views: ReadonlyMap<string, ComponentType<{ ctx: GameCtx }>> = new Map([
   ['uno', UnoView],
   ['ludo', LudoView],
   ['snakes', SnakesView],
+  ['bingo', BingoView],
 ]);
 
 /** The view of the context's room, or the plain text "Unknown game" for a key without one. */
