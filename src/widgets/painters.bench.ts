@@ -1,18 +1,9 @@
 import { test } from 'vitest';
 import { Random } from '../random';
+import { nullContext } from '../test/null_canvas';
 import { wheelOrder, modeName } from '../util';
 import { makePieces, paintConfetti } from './confetti';
 import { paintWheelFace, paintWheelFrame } from './wheel_painter';
-
-/** A context that does nothing but measure text, so the bench times the painters' own work. */
-function nullContext(): CanvasRenderingContext2D {
-  const noop = () => {};
-  return new Proxy({} as Record<string, unknown>, {
-    get: (target, key: string) =>
-      key in target ? target[key] : key === 'measureText' ? (s: string) => ({ width: s.length * 7 }) : noop,
-    set: (target, key: string, value) => ((target[key] = value), true),
-  }) as unknown as CanvasRenderingContext2D;
-}
 
 const ctx = nullContext();
 const pieces = makePieces(90, new Random(3));
