@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { servedAppForFile } from './harness';
-import { goInApp } from './app_steps';
+import { goInApp, pageErrors, signInLocally } from './app_steps';
 
 const app = servedAppForFile();
-
-/** Signs in to the local engine (any input works there) and names the account when it asks. */
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('terms_accepted_v1', 'true'));
-  await page.goto(`${app.url}/auth`);
-  await page.locator('button[type="submit"]').click();
-  await page.waitForURL((url) => url.pathname !== '/auth');
-  if (new URL(page.url()).pathname === '/welcome') {
-    await page.getByLabel('Your name').fill('Sam');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.waitForURL((url) => url.pathname !== '/welcome');
-  }
-}
 
 /** Plays the first free cell whenever it is my turn, until the game is over. */
 async function playToTheEnd(page: Page): Promise<void> {
@@ -38,14 +25,9 @@ describe('a stand-alone game room', () => {
   it('plays tic-tac-toe against the app from the games list to "Game over"', async () => {
     const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      // The test server has no icon for the browser's own request; the app asks for none.
-      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
-    });
+    const errors = pageErrors(page);
     try {
-      await signIn(page);
+      await signInLocally(page, app.url);
       await goInApp(page, '/games');
       await page.getByTestId('game-card-tictactoe').click();
       await page.getByRole('button', { name: 'Play against the app' }).click();

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Fx } from '../../services/fx';
-import { viewCtx } from '../../test/game_ctx_fixture';
+import { renderGameView } from '../../test/game_view';
 import { advance, useFakeFrames } from '../../test/frames';
 import { SnackbarProvider } from '../../util/snackbar';
 import { Bingo } from '../engines/bingo';
@@ -27,19 +27,9 @@ function playing(over: Partial<GameState> = {}): GameState {
 }
 
 function show(state: GameState, me = 'me') {
-  const made = viewCtx(state, players, me);
-  const view = render(
-    <SnackbarProvider>
-      <BingoView ctx={made.ctx} />
-    </SnackbarProvider>,
-  );
-  const update = (next: GameState) =>
-    view.rerender(
-      <SnackbarProvider>
-        <BingoView ctx={viewCtx(next, players, me, true, made.sent).ctx} />
-      </SnackbarProvider>,
-    );
-  return { ...made, update };
+  return renderGameView(BingoView, state, players, me, {
+    wrap: (v) => <SnackbarProvider>{v}</SnackbarProvider>,
+  });
 }
 const cell = (n: number) => within(screen.getByTestId('bingo-card')).getByRole('button', { name: String(n) });
 

@@ -11,6 +11,7 @@ import { isFinished, type GameState, type Move } from '../engines/engine';
 import { _place, emptyDraft, placedCount, tapCell, type Draft } from './bingo_draft';
 import { _DraftGrid, _Grid, _Letters, BLUE, NumberChips } from './bingo_parts';
 import { PlayerStrip, type GameCtx } from './game_common';
+import { StandingRow } from './standing_row';
 
 /** A stalled turn may be skipped this long after it began. */
 export const SKIP_AFTER_MS = 45_000;
@@ -321,18 +322,7 @@ export function _Done({ ctx }: { ctx: GameCtx }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <_Title>{winner === ctx.me ? 'BINGO! You won' : `BINGO! ${ctx.nameOf(winner)} won`}</_Title>
       {rows.map((row, i) => (
-        <Box
-          key={row.uid}
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '12px',
-            px: '14px',
-            py: '10px',
-            borderRadius: '14px',
-            bgcolor: row.uid === winner ? '#E8F0FF' : Palette.soft,
-          }}
-        >
+        <StandingRow key={row.uid} tint={row.uid === winner ? '#E8F0FF' : undefined}>
           <Typography sx={{ ...AppFont.mono(14, { color: Palette.muted }), width: 18 }}>{i + 1}</Typography>
           <Typography
             noWrap
@@ -341,7 +331,7 @@ export function _Done({ ctx }: { ctx: GameCtx }) {
             {ctx.youOr(row.uid)}
           </Typography>
           <_Letters count={row.lines} />
-        </Box>
+        </StandingRow>
       ))}
       {card.length === 25 && (
         <>

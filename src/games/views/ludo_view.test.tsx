@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Fx } from '../../services/fx';
-import { viewCtx } from '../../test/game_ctx_fixture';
+import { renderGameView } from '../../test/game_view';
 import { advanceAsync as advance, useFakeFrames } from '../../test/frames';
 import type { GameState } from '../engines/engine';
 import { Ludo } from '../engines/ludo';
@@ -20,19 +20,10 @@ function game(over: Partial<GameState> = {}): GameState {
 const caption = () => screen.queryByTestId('replay-caption')?.textContent ?? null;
 
 function show(state: GameState, written = true) {
-  const made = viewCtx(state, players, 'me', written);
-  const view = render(
-    <StrictMode>
-      <LudoView ctx={made.ctx} />
-    </StrictMode>,
-  );
-  const update = (next: GameState) =>
-    view.rerender(
-      <StrictMode>
-        <LudoView ctx={viewCtx(next, players, 'me', written, made.sent).ctx} />
-      </StrictMode>,
-    );
-  return { ...made, update };
+  return renderGameView(LudoView, state, players, 'me', {
+    written,
+    wrap: (v) => <StrictMode>{v}</StrictMode>,
+  });
 }
 
 beforeEach(() => {

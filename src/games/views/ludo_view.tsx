@@ -9,7 +9,7 @@ import { DiceRoller, PlacesRow, PlayerStrip, RollBarHint, type GameCtx } from '.
 import { LUDO_COLOR_NAMES, LUDO_COLORS, tokenSpot } from './ludo_geometry';
 import { paintLudoBoard, paintLudoTokens } from './ludo_painter';
 import { _keyOf, _tokensOf, playLudo, type LudoTokens } from './ludo_replay';
-import { useReplay } from './replay';
+import { useDiceStage, useReplay } from './replay';
 
 export {
   _armPoint,
@@ -105,9 +105,7 @@ function useAutoMove(ctx: GameCtx, movable: readonly number[]) {
 export function LudoView({ ctx }: { ctx: GameCtx }) {
   const state = ctx.state;
   const me = ctx.me;
-  const [caption, setCaption] = useState<string | null>(null);
-  const [rolling, setRolling] = useState(false);
-  const [shownRoll, setShownRoll] = useState<number | undefined>(undefined);
+  const { caption, rolling, shownRoll, stage, clear } = useDiceStage(ctx);
   const [moving, setMoving] = useState<{ uid: string; token: number } | null>(null);
   const hop = useRef(0);
   const previousTurn = useRef(state.turn);
@@ -118,19 +116,13 @@ export function LudoView({ ctx }: { ctx: GameCtx }) {
     drawnOf: _tokensOf,
     play: (s, run) =>
       playLudo(s, run, {
-        me,
-        youOr: ctx.youOr,
-        nameOf: ctx.nameOf,
-        caption: setCaption,
-        rolling: setRolling,
-        shownRoll: setShownRoll,
+        ...stage,
         moving: setMoving,
         hop: (t) => (hop.current = t),
       }),
     settled: (s) => {
-      setCaption(null);
+      clear();
       setMoving(null);
-      setRolling(false);
       if (s.turn === me && previousTurn.current !== me && !isFinished(s)) void Fx.yourTurn();
       previousTurn.current = s.turn;
     },

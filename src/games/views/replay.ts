@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { GameCtx } from './game_ctx';
 import { Fx } from '../../services/fx';
 import { runFrames } from '../../widgets/frames';
 
@@ -141,4 +142,27 @@ export async function replayRoll<D>(
   }
   stage.rolling(false);
   stage.shownRoll(roll);
+}
+
+/**
+ * What a dice game's replay shows beside its board: the caption, the tumbling die and its face;
+ * `stage` hands them to the replay script, `clear` puts them at rest after it.
+ */
+export function useDiceStage(ctx: GameCtx) {
+  const [caption, setCaption] = useState<string | null>(null);
+  const [rolling, setRolling] = useState(false);
+  const [shownRoll, setShownRoll] = useState<number | undefined>(undefined);
+  const stage: DiceStage = {
+    me: ctx.me,
+    youOr: ctx.youOr,
+    nameOf: ctx.nameOf,
+    caption: setCaption,
+    rolling: setRolling,
+    shownRoll: setShownRoll,
+  };
+  const clear = () => {
+    setCaption(null);
+    setRolling(false);
+  };
+  return { caption, rolling, shownRoll, stage, clear };
 }

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Fx } from '../../services/fx';
-import { viewCtx } from '../../test/game_ctx_fixture';
+import { renderGameView } from '../../test/game_view';
 import { advanceAsync as advance, useFakeFrames } from '../../test/frames';
 import { recordingContext } from '../../test/recording_canvas';
 import type { GameState } from '../engines/engine';
@@ -21,19 +21,7 @@ function game(over: Partial<GameState> = {}): GameState {
 const caption = () => screen.queryByTestId('replay-caption')?.textContent ?? null;
 
 function show(state: GameState) {
-  const made = viewCtx(state, players, 'me');
-  const view = render(
-    <StrictMode>
-      <SnakesView ctx={made.ctx} />
-    </StrictMode>,
-  );
-  const update = (next: GameState) =>
-    view.rerender(
-      <StrictMode>
-        <SnakesView ctx={viewCtx(next, players, 'me', true, made.sent).ctx} />
-      </StrictMode>,
-    );
-  return { ...made, update };
+  return renderGameView(SnakesView, state, players, 'me', { wrap: (v) => <StrictMode>{v}</StrictMode> });
 }
 
 /** Advances until the caption changes, and returns how long that took. */

@@ -8,7 +8,7 @@ import { isFinished, type GameState } from '../engines/engine';
 import { SnakesLadders } from '../engines/snakes';
 import { CaptionOrBanner, LastRollLine, stillRacing } from './dice_game_parts';
 import { DiceRoller, PlacesRow, PlayerStrip, RollBarHint, type GameCtx } from './game_common';
-import { useReplay } from './replay';
+import { useDiceStage, useReplay } from './replay';
 import { paintSnakesBoard, paintSnakesPawns } from './snakes_painter';
 import { _keyOf, _posOf, playSnakes, slideCurve, type Squares } from './snakes_replay';
 
@@ -32,9 +32,7 @@ function _rollLabel(state: GameState, me: string, busy: boolean): string {
 export function SnakesView({ ctx }: { ctx: GameCtx }) {
   const state = ctx.state;
   const me = ctx.me;
-  const [caption, setCaption] = useState<string | null>(null);
-  const [rolling, setRolling] = useState(false);
-  const [shownRoll, setShownRoll] = useState<number | undefined>(undefined);
+  const { caption, rolling, shownRoll, stage, clear } = useDiceStage(ctx);
   const [hopper, setHopper] = useState<string | null>(null);
   const [slide, setSlide] = useState<{ from: number; to: number; uid: string } | null>(null);
   const progress = useRef(0);
@@ -45,21 +43,15 @@ export function SnakesView({ ctx }: { ctx: GameCtx }) {
     drawnOf: _posOf,
     play: (s, run) =>
       playSnakes(s, run, {
-        me,
-        youOr: ctx.youOr,
-        nameOf: ctx.nameOf,
-        caption: setCaption,
-        rolling: setRolling,
-        shownRoll: setShownRoll,
+        ...stage,
         hopper: setHopper,
         slide: setSlide,
         progress: (t) => (progress.current = t),
       }),
     settled: (s) => {
-      setCaption(null);
+      clear();
       setHopper(null);
       setSlide(null);
-      setRolling(false);
       progress.current = 0;
       if (s.turn === me && !isFinished(s)) void Fx.yourTurn();
     },

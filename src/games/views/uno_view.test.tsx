@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { viewCtx } from '../../test/game_ctx_fixture';
+import { renderGameView } from '../../test/game_view';
 import { advance, useFakeFrames } from '../../test/frames';
 import { DialogProvider } from '../../widgets/dialogs';
 import type { GameState } from '../engines/engine';
@@ -33,19 +33,7 @@ function table(over: Partial<GameState> = {}): GameState {
 }
 
 function show(state: GameState, me = 'me') {
-  const made = viewCtx(state, players, me);
-  const view = render(
-    <DialogProvider>
-      <UnoView ctx={made.ctx} />
-    </DialogProvider>,
-  );
-  const update = (next: GameState) =>
-    view.rerender(
-      <DialogProvider>
-        <UnoView ctx={viewCtx(next, players, me, true, made.sent).ctx} />
-      </DialogProvider>,
-    );
-  return { ...made, update };
+  return renderGameView(UnoView, state, players, me, { wrap: (v) => <DialogProvider>{v}</DialogProvider> });
 }
 
 const handCards = () => within(screen.getByTestId('uno-hand')).queryAllByRole('button');

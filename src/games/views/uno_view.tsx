@@ -16,6 +16,7 @@ import {
   _UnoCall,
   type Decision,
 } from './uno_controls';
+import { StandingRow } from './standing_row';
 import { _CircleHall, medalColor, type _SeatInfo } from './uno_hall';
 import { _Hand } from './uno_hand';
 import { useBoxWidth } from '../../widgets/use_box_width';
@@ -202,18 +203,7 @@ export function _Standings({ ctx }: { ctx: GameCtx }) {
   return (
     <Box data-testid="uno-standings" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {ranked.map((id, i) => (
-        <Box
-          key={id}
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '12px',
-            px: '14px',
-            py: '10px',
-            borderRadius: '14px',
-            bgcolor: Palette.soft,
-          }}
-        >
+        <StandingRow key={id}>
           <Box
             sx={{
               flex: 'none',
@@ -240,7 +230,7 @@ export function _Standings({ ctx }: { ctx: GameCtx }) {
           <Typography sx={{ fontSize: 15, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
             {`+${points[id] ?? 0} pts`}
           </Typography>
-        </Box>
+        </StandingRow>
       ))}
     </Box>
   );
