@@ -21,9 +21,17 @@ export async function runUntil(page: Page, target: Locator, maxEngineMs = 120_00
   await target.first().waitFor({ timeout: 1 });
 }
 
-/** Signs in to the local engine at `appUrl` (any input works there) and names the account when it asks. */
-export async function signInLocally(page: Page, appUrl: string): Promise<void> {
+/**
+ * Signs in to the local engine (any input works there) on a device that has accepted the terms,
+ * naming the account when it asks. With `clock`, the page clock is installed first, for `runUntil`.
+ */
+export async function signInLocally(
+  page: Page,
+  appUrl: string,
+  options: { clock?: boolean } = {},
+): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('terms_accepted_v1', 'true'));
+  if (options.clock) await page.clock.install();
   await page.goto(`${appUrl}/auth`);
   await page.locator('button[type="submit"]').click();
   await page.waitForURL((url) => url.pathname !== '/auth');

@@ -23,12 +23,16 @@ import { AuctionView } from './views/auction_view';
 import { buildGameCtx, type GameCtx } from './views/game_common';
 import { CharadesView } from './views/charades_view';
 import { ContainerView } from './views/container_view';
+import { BingoView } from './views/bingo_view';
 import { ChessView, Connect4View, TicTacToeView } from './views/grid_views';
 import { KartView } from './views/kart_view';
 import { LobbyView } from './views/lobby_view';
 import { SketchView } from './views/sketch_view';
 import { NpatView } from './views/npat_view';
+import { LudoView } from './views/ludo_view';
 import { RoomChat } from './views/room_chat';
+import { SnakesView } from './views/snakes_view';
+import { UnoView } from './views/uno_view';
 import { CentredSpinner } from '../widgets/centered';
 
 /**
@@ -45,6 +49,10 @@ const _views: ReadonlyMap<string, ComponentType<{ ctx: GameCtx }>> = new Map([
   ['chess', ChessView],
   ['auction', AuctionView],
   ['kart', KartView],
+  ['uno', UnoView],
+  ['ludo', LudoView],
+  ['snakes', SnakesView],
+  ['bingo', BingoView],
 ]);
 
 /** The view of the context's room, or the plain text "Unknown game" for a key without one. */

@@ -23,3 +23,13 @@ export function advance(ms: number): void {
     vi.advanceTimersByTime(ms);
   });
 }
+
+/**
+ * Moves the fake clock on inside `act`, letting promise callbacks run between timers: for scripts
+ * that await one pause after another.
+ */
+export async function advanceAsync(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}

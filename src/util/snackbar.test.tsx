@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendError } from '../data/errors';
 import { guard } from '../util';
 import { notices } from './notices';
-import { SnackbarProvider, useGuardContext } from './snackbar';
+import { SnackbarProvider, useGuardContext, useSnackNow } from './snackbar';
 
 /** A screen whose button runs a guarded action that fails when the test says so. */
 function FailingScreen({ fail, onResult }: { fail: () => Promise<void>; onResult: (ok: boolean) => void }) {
@@ -82,5 +82,40 @@ describe('notices from work no screen started', () => {
     act(() => notices.show('Second notice'));
     await letSnackGo();
     expect(screen.getByRole('alert')).toHaveTextContent('Second notice');
+  });
+});
+
+describe('useSnackNow', () => {
+  function QuickScreen() {
+    const now = useSnackNow();
+    return (
+      <>
+        <button onClick={() => now('7 has not been called yet', 900)}>seven</button>
+        <button onClick={() => now('9 has not been called yet', 900)}>nine</button>
+      </>
+    );
+  }
+
+  it('replaces the shown snack bar at once and leaves after its own time, the queue then going on', async () => {
+    render(
+      <SnackbarProvider>
+        <FailingScreen fail={() => Promise.reject(new Error('first'))} onResult={() => {}} />
+        <FailingScreen fail={() => Promise.reject(new Error('second'))} onResult={() => {}} />
+        <QuickScreen />
+      </SnackbarProvider>,
+    );
+    const [a, b] = screen.getAllByText('go');
+    fireEvent.click(a);
+    fireEvent.click(b);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByText('seven'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('alert')).toHaveTextContent('7 has not been called yet');
+    fireEvent.click(screen.getByText('nine'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual(['9 has not been called yet']);
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByRole('alert')).toHaveTextContent('Error: second');
   });
 });

@@ -15,17 +15,24 @@ import { notices } from './notices';
 /** How long a snack bar stays before it goes by itself. */
 const _showMs = 4000;
 
-type Snack = { id: number; text: string };
+/** `ms`: how long this one stays, when not the usual time. */
+type Snack = { id: number; text: string; ms?: number };
 type Queue = { current?: Snack; open: boolean; waiting: Snack[] };
-type Step = { type: 'push'; snack: Snack } | { type: 'close' } | { type: 'exited' };
+type Step =
+  { type: 'push'; snack: Snack } | { type: 'replace'; snack: Snack } | { type: 'close' } | { type: 'exited' };
 
-/** One snack bar at a time: a new one waits until the shown one has gone. */
+/**
+ * One snack bar at a time: a new one waits until the shown one has gone, but a replacing one
+ * takes the place of the shown one at once; the waiting ones still follow.
+ */
 function _queue(state: Queue, step: Step): Queue {
   switch (step.type) {
     case 'push':
       return state.current
         ? { ...state, waiting: [...state.waiting, step.snack] }
         : { current: step.snack, open: true, waiting: [] };
+    case 'replace':
+      return { current: step.snack, open: true, waiting: state.waiting };
     case 'close':
       return { ...state, open: false };
     case 'exited': {
@@ -40,6 +47,7 @@ function _noHost(text: string): void {
 }
 
 const SnackHost = createContext<(text: string) => void>(_noHost);
+const SnackNow = createContext<(text: string, ms: number) => void>(_noHost);
 
 /** The application's one snack bar host, mounted once around every screen. */
 export function SnackbarProvider({ children }: { children: ReactNode }) {
@@ -47,6 +55,10 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   const nextId = useRef(0);
   const show = useCallback(
     (text: string) => dispatch({ type: 'push', snack: { id: nextId.current++, text } }),
+    [],
+  );
+  const showNow = useCallback(
+    (text: string, ms: number) => dispatch({ type: 'replace', snack: { id: nextId.current++, text, ms } }),
     [],
   );
   useEffect(() => notices.listen(show), [show]);
@@ -57,12 +69,12 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
 
   return (
     <SnackHost value={show}>
-      {children}
+      <SnackNow value={showNow}>{children}</SnackNow>
       <Snackbar
         key={queue.current?.id}
         open={queue.open}
         message={queue.current?.text}
-        autoHideDuration={_showMs}
+        autoHideDuration={queue.current?.ms ?? _showMs}
         onClose={onClose}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         slotProps={{
@@ -93,4 +105,12 @@ export function useGuardContext(): GuardContext {
     };
   }, []);
   return useMemo(() => ({ snack, mounted: () => shown.current }), [snack]);
+}
+
+/**
+ * Shows a short-lived snack bar at once, in place of whatever snack bar is on screen, for `ms`:
+ * for quick answers to taps that would pile up in the queue.
+ */
+export function useSnackNow(): (text: string, ms: number) => void {
+  return useContext(SnackNow);
 }

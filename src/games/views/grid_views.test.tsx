@@ -4,7 +4,7 @@ import { Chess } from '../engines/chess';
 import { Connect4 } from '../engines/connect4';
 import type { GameState, Move } from '../engines/engine';
 import { TicTacToe } from '../engines/tictactoe';
-import { GameCtx } from './game_common';
+import { viewCtx } from '../../test/game_ctx_fixture';
 import { ChessView, Connect4View, TicTacToeView, _chessModel, _ticTacToeModel } from './grid_views';
 
 const ME = 'me';
@@ -15,21 +15,7 @@ const players = [
 ];
 
 /** A context over `state` whose move sender records the moves and answers `written`. */
-function ctxOf(state: GameState, me = ME, written = true) {
-  const sent: Move[] = [];
-  const ctx = new GameCtx(
-    'r1',
-    { id: 'r1', host_id: ME, state },
-    players,
-    me,
-    async (move) => {
-      sent.push(move);
-      return written;
-    },
-    async () => {},
-  );
-  return { ctx, sent };
-}
+const ctxOf = (state: GameState, me = ME, written = true) => viewCtx(state, players, me, written);
 
 /** Plays moves in order, alternating between the two seats from whoever is to move. */
 function play<E extends { apply(s: GameState, actor: string, m: Move): GameState }>(
