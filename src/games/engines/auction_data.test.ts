@@ -251,12 +251,10 @@ describe('impact', () => {
 });
 
 describe('a record', () => {
-  it('is built alike from its values in field order and from named fields', () => {
-    const fields = { matches: 30, runs: 900, strikeRate: 135, franchise: 'mi' };
-    const positional = new AuctionPlayer('x', 'BAT', 'IN', 'mi', 30, 900, 0, 0, 135, 0, false, 0, '');
-    expect(positional).toEqual(cricketer(fields));
-    expect([positional.impact, positional.base, positional.tag]).toEqual([30, 200, 'MI']);
-    expect(Object.isFrozen(positional)).toBe(true);
+  it('derives its values once and is frozen', () => {
+    const record = cricketer({ matches: 30, runs: 900, strikeRate: 135, franchise: 'mi' });
+    expect([record.impact, record.base, record.tag]).toEqual([30, 200, 'MI']);
+    expect(Object.isFrozen(record)).toBe(true);
   });
 });
 

@@ -249,11 +249,9 @@ describe('Auction.whyNot', () => {
     expect(Auction.whyNot(s, 1, 1)).toBeNull();
   });
 
-  it('counts overseas players among squad entries or picked names alike', () => {
+  it('counts the overseas players among squad entries, not an unknown name', () => {
     const squad = [...overseas('BOWL').slice(0, 3), indian('BAT')[0]];
-    const names = [...squad.map((p) => p.name), 'Nobody At All'];
-    expect(Auction.overseasIn(entries(squad))).toBe(3);
-    expect(Auction.overseasIn(names)).toBe(3);
+    expect(Auction.overseasIn([...entries(squad), { name: 'Nobody At All' }])).toBe(3);
   });
 
   it('passes over an overseas lot that only teams at the limit could take', () => {

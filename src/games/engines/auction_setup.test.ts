@@ -445,6 +445,6 @@ describe('team readers', () => {
     expect([Auction.teamOf(s, 'p1'), Auction.teamOf(s, 'p4'), Auction.teamOf(s, 'x')]).toEqual([0, 2, -1]);
     expect(Auction.takenFranchises(s)).toEqual(new Set(['mi', 'gt']));
     expect(Auction.takenFranchises(s, { except: 0 })).toEqual(new Set(['gt']));
-    expect(Auction.takenFranchises(s, 2)).toEqual(new Set(['mi']));
+    expect(Auction.takenFranchises(s, { except: 2 })).toEqual(new Set(['mi']));
   });
 });

@@ -1,6 +1,6 @@
 /** The playing eleven: the rules a pick must meet and the engine's best eleven for each sport. */
 import { playerByName, type AuctionPlayer } from './auction_data';
-import { overseasAmong } from './auction_bidding';
+import { overseasIn } from './auction_bidding';
 import { isFootball, isOverseas, overseasRule, rolePlural } from './auction_sport';
 import type { AuctionState } from './auction_state';
 
@@ -122,16 +122,8 @@ export function bestXiFootball(players: readonly AuctionPlayer[], formation: str
   return picked;
 }
 
-/**
- * The team's best eleven, in football for the given formation (an option, or the formation
- * itself) or else the team's own.
- */
-export function autoXi(
-  s: AuctionState,
-  team: number,
-  options: { formation?: string } | string = {},
-): AuctionPlayer[] {
-  const formation = typeof options === 'string' ? options : options.formation;
+/** The team's best eleven, in football for the given formation or else the team's own. */
+export function autoXi(s: AuctionState, team: number, { formation }: { formation?: string } = {}): AuctionPlayer[] {
   const squad = squadPlayers(s, team);
   return isFootball(s.sport) ? bestXiFootball(squad, formation ?? formationOf(s, team)) : bestXi(squad);
 }
@@ -143,7 +135,7 @@ export function xiProblem(s: AuctionState, team: number): string | null {
   if (names.length !== target) return `Pick ${target} players (you have ${names.length})`;
   const xi = _records(names);
   const squad = squadPlayers(s, team);
-  return isFootball(s.sport) ? _footballProblem(s, team, xi, squad) : _cricketProblem(s, names, xi, squad);
+  return isFootball(s.sport) ? _footballProblem(s, team, xi, squad) : _cricketProblem(s, xi, squad);
 }
 
 function _footballProblem(
@@ -171,13 +163,8 @@ function _footballProblem(
   return null;
 }
 
-function _cricketProblem(
-  s: AuctionState,
-  names: readonly string[],
-  xi: readonly AuctionPlayer[],
-  squad: readonly AuctionPlayer[],
-): string | null {
-  if (overseasRule(s.sport) && overseasAmong(names) > OVERSEAS_XI_MAX)
+function _cricketProblem(s: AuctionState, xi: readonly AuctionPlayer[], squad: readonly AuctionPlayer[]): string | null {
+  if (overseasRule(s.sport) && overseasIn(xi) > OVERSEAS_XI_MAX)
     return 'At most 4 overseas players can play';
   const keeper = (p: AuctionPlayer) => p.role === 'WK';
   if (_count(squad, keeper) > 0 && _count(xi, keeper) === 0) return 'Pick a wicketkeeper';
