@@ -22,9 +22,9 @@ export function pairs(teams: number, prefix = 'p'): string[][] {
   return Array.from({ length: teams }, (_, j) => [`${prefix}${2 * j}`, `${prefix}${2 * j + 1}`]);
 }
 
-/** A fresh auction of `teams` teams, started at time 0. */
+/** A fresh auction of `teams` teams, started at time 0 with a fixed seed. */
 export function fresh(teams: number, sport = 'ipl'): AuctionState {
-  return Auction.start(pairs(teams), null, 0, sport);
+  return Auction.start(pairs(teams), null, 0, sport, new Random(1));
 }
 
 /** Applies moves in turn, each as [user, move]. */
@@ -66,10 +66,7 @@ export function runBotAuction(
 ): BotAuction {
   const random = new Random(seed);
   let now = START;
-  let state: AuctionState = {
-    ...Auction.start(pairs(teams, 'bot_'), null, now, sport),
-    seed: random.nextInt(2 ** 30),
-  };
+  let state = Auction.start(pairs(teams, 'bot_'), null, now, sport, random);
   let nextAction = 0;
   let moves = 0;
   const due = new Map<string, number>();
