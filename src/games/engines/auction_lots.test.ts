@@ -3,7 +3,7 @@ import { Auction } from './auction';
 import { footballPlayers, iplPlayers, playerByName, type AuctionPlayer } from './auction_data';
 import { relistBase } from './auction_lots';
 import type { AuctionState, Lot } from './auction_state';
-import { fresh, play, refusal } from './auction_testing';
+import { fresh, play, refusal } from '../../test/auction_fixture';
 import { expectPlainData } from '../../test/plain';
 
 function lotOf(name: string, base?: number): Lot {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Random } from '../../random';
 import { Auction } from './auction';
 import { footballPlayers, iplPlayers, playerByName, squadOf } from './auction_data';
-import { fresh, pairs, play, refusal } from './auction_testing';
+import { fresh, pairs, play, refusal } from '../../test/auction_fixture';
 import type { GameState } from './engine';
 import { expectPlainData } from '../../test/plain';
 

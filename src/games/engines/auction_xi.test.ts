@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Auction } from './auction';
 import { playerByName, type AuctionPlayer } from './auction_data';
-import { cricketers, footballers, inXi, play, refusal } from './auction_testing';
+import { cricketers, footballers, inXi, play, refusal } from '../../test/auction_fixture';
 import { expectPlainData } from '../../test/plain';
 
 const names = (players: readonly AuctionPlayer[]) => players.map((p) => p.name);

@@ -4,7 +4,7 @@ import { StateError } from '../../state_error';
 import { type GameState, isFinished, type Move } from './engine';
 import { KartSmash } from './kart';
 import { SPAWN_POINTS } from './kart_arena';
-import { kart, list, RACE_NOW, raceState } from './kart_fixture';
+import { kart, list, RACE_NOW, raceState } from '../../test/kart_fixture';
 
 const PLAYERS = ['p1', 'p2', 'p3'];
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuctionPlayer, playerByName } from '../engines/auction_data';
-import { fresh } from '../engines/auction_testing';
-import { playerRecord } from './auction_view_testing';
+import { fresh } from '../../test/auction_fixture';
+import { playerRecord } from '../../test/auction_view_fixture';
 import { clockText, roleName, secondsUntil, statLine, teamColor } from './auction_look';
 
 describe('teamColor', () => {

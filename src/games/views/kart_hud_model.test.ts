@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Random } from '../../random';
 import { KartSmash } from '../engines/kart';
-import { raceState, RACE_NOW } from '../engines/kart_fixture';
+import { raceState, RACE_NOW } from '../../test/kart_fixture';
 import { clockText, countdownText, feedLine, hudModel, _itemName } from './kart_hud_model';
 
 describe('clockText', () => {

@@ -7,7 +7,7 @@ import { setScreenModeForTest, type ScreenMode } from '../../platform/screen_mod
 import type { GameState } from '../engines/engine';
 import { Random } from '../../random';
 import { KartSmash } from '../engines/kart';
-import { raceState } from '../engines/kart_fixture';
+import { raceState } from '../../test/kart_fixture';
 import { GameCtx } from './game_ctx';
 import { KartView } from './kart_view';
 

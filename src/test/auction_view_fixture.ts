@@ -1,9 +1,9 @@
 /** Crafted auction states and contexts for the auction screens' tests. */
-import { Auction } from '../engines/auction';
-import { AuctionPlayer, playerByName } from '../engines/auction_data';
-import type { AuctionState, Lot, SquadEntry } from '../engines/auction_state';
-import { fresh } from '../engines/auction_testing';
-import { GameCtx } from './game_ctx';
+import { Auction } from '../games/engines/auction';
+import { AuctionPlayer, playerByName } from '../games/engines/auction_data';
+import type { AuctionState, Lot, SquadEntry } from '../games/engines/auction_state';
+import { fresh } from './auction_fixture';
+import { GameCtx } from '../games/views/game_ctx';
 
 /** A lot of a real player, first of a set of one unless told otherwise. */
 export function lotOf(name: string, fields: Partial<Lot> = {}): Lot {

@@ -1,10 +1,10 @@
 /** Helpers for the auction's tests and benchmark: small fixtures and a bot-driven auction. */
-import { Random } from '../../random';
-import { StateError } from '../../state_error';
-import { Auction } from './auction';
-import { footballPlayers, iplPlayers, type AuctionPlayer } from './auction_data';
-import { everyTeamReady, type AuctionState } from './auction_state';
-import { isFinished, type Move } from './engine';
+import { Auction } from '../games/engines/auction';
+import { footballPlayers, iplPlayers, type AuctionPlayer } from '../games/engines/auction_data';
+import { everyTeamReady, type AuctionState } from '../games/engines/auction_state';
+import { isFinished, type Move } from '../games/engines/engine';
+import { Random } from '../random';
+import { StateError } from '../state_error';
 
 /** The message of the state error an action raises, or null when it goes through. */
 export function refusal(action: () => unknown): string | null {

@@ -1,8 +1,8 @@
 /** Small kart match states for tests: karts placed by hand, the race running, every box closed. */
-import type { GameState } from './engine';
-import { Random } from '../../random';
-import { KartSmash } from './kart';
-import type { Entry } from './kart_state';
+import type { GameState } from '../games/engines/engine';
+import { KartSmash } from '../games/engines/kart';
+import type { Entry } from '../games/engines/kart_state';
+import { Random } from '../random';
 
 /** The race clock of a fixture: well past lights out, far from the end. */
 export const RACE_NOW = 50_000;
