@@ -1,7 +1,7 @@
-/** Helpers for the auction's tests and benchmark: small fixtures and a bot-driven auction. */
+/** Helpers for the auction's tests and benchmarks: crafted states and records, and a bot-driven auction. */
 import { Auction } from '../games/engines/auction';
-import { footballPlayers, iplPlayers, type AuctionPlayer } from '../games/engines/auction_data';
-import { everyTeamReady, type AuctionState } from '../games/engines/auction_state';
+import { AuctionPlayer, footballPlayers, iplPlayers, playerByName } from '../games/engines/auction_data';
+import { everyTeamReady, type AuctionState, type Lot, type SquadEntry } from '../games/engines/auction_state';
 import { isFinished, type Move } from '../games/engines/engine';
 import { Random } from '../random';
 import { StateError } from '../state_error';
@@ -46,6 +46,52 @@ const _byRole = (table: readonly AuctionPlayer[], role: string, overseas?: boole
 /** Cricketers of a role, optionally only overseas (true) or only Indian (false) ones. */
 export const cricketers = (role: string, overseas?: boolean) => _byRole(iplPlayers, role, overseas);
 export const footballers = (role: string) => _byRole(footballPlayers, role);
+
+/** A lot of a real player, first of a set of one unless told otherwise. */
+export function lotOf(name: string, fields: Partial<Lot> = {}): Lot {
+  const p = playerByName(name)!;
+  return { name, role: p.role, country: p.country, base: p.base, setPos: 1, setSize: 1, ...fields };
+}
+
+/** Squad entries of real players, bought for nothing unless a price is given. */
+export function entries(players: readonly AuctionPlayer[], price = 0): SquadEntry[] {
+  return players.map((p) => ({ name: p.name, role: p.role, price }));
+}
+
+/** An auction of teams of their own whose first lot opened at time 0 (deadline 10,000). */
+export function bidding(
+  teams: number,
+  lots: Lot[],
+  sport = 'ipl',
+  shape?: (s: AuctionState) => void,
+): AuctionState {
+  const s = fresh(teams, sport);
+  s.franchise = s.franchise.map(() => 'custom');
+  s.lots = lots;
+  s.phase = 'break';
+  shape?.(s);
+  return Auction.apply(s, 'host', { type: 'tick', now: 0 });
+}
+
+/** A player record of made-up figures: an Indian batter with nothing to his name unless told. */
+export function playerRecord(fields: Partial<ConstructorParameters<typeof AuctionPlayer>[0]>): AuctionPlayer {
+  return new AuctionPlayer({
+    name: 'X',
+    role: 'BAT',
+    country: 'IN',
+    franchise: null,
+    matches: 0,
+    runs: 0,
+    wickets: 0,
+    average: 0,
+    strikeRate: 0,
+    economy: 0,
+    legend: false,
+    rating: 0,
+    club: '',
+    ...fields,
+  });
+}
 
 const START = 1_700_000_000_000;
 const DRIVER_STEP_MS = 700;

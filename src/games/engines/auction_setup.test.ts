@@ -63,7 +63,11 @@ describe('Auction.start', () => {
   });
 
   it('names a team "Team n" when the names list is too short or holds no text', () => {
-    expect(Auction.start(pairs(3), ['A', 7], 0, 'ipl', new Random(1)).names).toEqual(['A', 'Team 2', 'Team 3']);
+    expect(Auction.start(pairs(3), ['A', 7], 0, 'ipl', new Random(1)).names).toEqual([
+      'A',
+      'Team 2',
+      'Team 3',
+    ]);
   });
 });
 

@@ -123,7 +123,11 @@ export function bestXiFootball(players: readonly AuctionPlayer[], formation: str
 }
 
 /** The team's best eleven, in football for the given formation or else the team's own. */
-export function autoXi(s: AuctionState, team: number, { formation }: { formation?: string } = {}): AuctionPlayer[] {
+export function autoXi(
+  s: AuctionState,
+  team: number,
+  { formation }: { formation?: string } = {},
+): AuctionPlayer[] {
   const squad = squadPlayers(s, team);
   return isFootball(s.sport) ? bestXiFootball(squad, formation ?? formationOf(s, team)) : bestXi(squad);
 }
@@ -163,9 +167,12 @@ function _footballProblem(
   return null;
 }
 
-function _cricketProblem(s: AuctionState, xi: readonly AuctionPlayer[], squad: readonly AuctionPlayer[]): string | null {
-  if (overseasRule(s.sport) && overseasIn(xi) > OVERSEAS_XI_MAX)
-    return 'At most 4 overseas players can play';
+function _cricketProblem(
+  s: AuctionState,
+  xi: readonly AuctionPlayer[],
+  squad: readonly AuctionPlayer[],
+): string | null {
+  if (overseasRule(s.sport) && overseasIn(xi) > OVERSEAS_XI_MAX) return 'At most 4 overseas players can play';
   const keeper = (p: AuctionPlayer) => p.role === 'WK';
   if (_count(squad, keeper) > 0 && _count(xi, keeper) === 0) return 'Pick a wicketkeeper';
   const bowls = (p: AuctionPlayer) => p.role === 'BOWL' || (p.role === 'AR' && p.wickets >= 1);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuctionPlayer, playerByName } from '../engines/auction_data';
-import { fresh } from '../../test/auction_fixture';
-import { playerRecord } from '../../test/auction_view_fixture';
+import { fresh, playerRecord } from '../../test/auction_fixture';
 import { clockText, roleName, secondsUntil, statLine, teamColor } from './auction_look';
 
 describe('teamColor', () => {
