@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BackendError } from '../data/errors';
 import type { Row } from '../data/models';
 import type { DemoNightRepo } from './demo_engine';
-import { actingAs, freshEngineEachTest, openRound } from './demo_fixture';
+import { actingAs, freshEngineEachTest, openRound } from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Row } from '../data/models';
 import { fakeEndings } from './demo_bots';
 import type { DemoNightRepo } from './demo_engine';
-import { freshEngineEachTest, liveNight, openRound } from './demo_fixture';
+import { freshEngineEachTest, liveNight, openRound } from '../test/demo_fixture';
 import { removeWhere } from './demo_state';
 
 const engine = freshEngineEachTest();

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BackendError } from '../data/errors';
 import type { Row } from '../data/models';
 import type { DemoNightRepo } from './demo_engine';
-import { actingAs, freshEngineEachTest, withGroup } from './demo_fixture';
-import { goLive, quizNight, seasonPoints, upcoming } from './demo_play_fixture';
+import { actingAs, freshEngineEachTest, withGroup } from '../test/demo_fixture';
+import { goLive, quizNight, seasonPoints, upcoming } from '../test/demo_play_fixture';
 
 const engine = freshEngineEachTest();
 

@@ -5,7 +5,7 @@
 import { expect, it, vi } from 'vitest';
 import { BackendError } from '../data/errors';
 import type { Row } from '../data/models';
-import { freshEngineEachTest, withGroup } from './demo_fixture';
+import { freshEngineEachTest, withGroup } from '../test/demo_fixture';
 
 vi.mock('./demo_modes', async (importOriginal) => {
   const real = await importOriginal<typeof import('./demo_modes')>();

@@ -3,7 +3,7 @@ import { BackendError } from '../data/errors';
 import { StateError } from '../state_error';
 import type { DemoNightRepo } from './demo_engine';
 import { defaultDares } from './demo_dares';
-import { actingAs, freshEngineEachTest, withGroup } from './demo_fixture';
+import { actingAs, freshEngineEachTest, withGroup } from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();
 

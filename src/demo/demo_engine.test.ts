@@ -4,7 +4,7 @@ import { BackendError } from '../data/errors';
 import type { Row } from '../data/models';
 import type { Stream } from '../stream';
 import { DemoGroupRepo, DemoSession, type DemoNightRepo } from './demo_engine';
-import { freshEngineEachTest, hostedBy, START, withGroup } from './demo_fixture';
+import { freshEngineEachTest, hostedBy, START, withGroup } from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();
 

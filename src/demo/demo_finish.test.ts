@@ -8,7 +8,7 @@ import { BackendError } from '../data/errors';
 import { powerCards, type PowerCardKind, type Row } from '../data/models';
 import { StateError } from '../state_error';
 import type { DemoNightRepo } from './demo_engine';
-import { actingAs, freshEngineEachTest, liveNight, openRound, roundsOf } from './demo_fixture';
+import { actingAs, freshEngineEachTest, liveNight, openRound, roundsOf } from '../test/demo_fixture';
 import { removeWhere } from './demo_state';
 
 const engine = freshEngineEachTest();

@@ -7,7 +7,7 @@ import { BackendError } from '../data/errors';
 import type { Row } from '../data/models';
 import type { DemoState } from './demo_state';
 import type { DemoNightRepo } from './demo_engine';
-import { freshEngineEachTest, withGroup } from './demo_fixture';
+import { freshEngineEachTest, withGroup } from '../test/demo_fixture';
 import { _endGame } from './demo_finish';
 import { _reveal } from './demo_reveal';
 import { _autoCreate } from './demo_rounds';

@@ -1,8 +1,8 @@
 /** The host's game operations on a live night: picking a mode instead of spinning, and scoring. */
 import { describe, expect, it } from 'vitest';
 import { BackendError } from '../data/errors';
-import { freshEngineEachTest, hostedBy, openRound, scoresOf, withGroup } from './demo_fixture';
-import { goLive, upcoming } from './demo_play_fixture';
+import { freshEngineEachTest, hostedBy, openRound, scoresOf, withGroup } from '../test/demo_fixture';
+import { goLive, upcoming } from '../test/demo_play_fixture';
 
 const engine = freshEngineEachTest();
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BackendError, NotFoundError } from '../data/errors';
 import { StateError } from '../state_error';
 import { DemoGroupRepo } from './demo_groups';
-import { freshEngineEachTest, withGroup } from './demo_fixture';
+import { freshEngineEachTest, withGroup } from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();
 const repo = () => new DemoGroupRepo(engine());

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Row } from '../data/models';
 import type { DemoNightRepo } from './demo_engine';
-import { freshEngineEachTest, START, withGroup } from './demo_fixture';
+import { freshEngineEachTest, START, withGroup } from '../test/demo_fixture';
 import { globalLeaderboard, sampleLeaders } from './demo_leaderboard';
 
 const engine = freshEngineEachTest();

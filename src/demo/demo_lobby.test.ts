@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackendError } from '../data/errors';
-import { freshEngineEachTest, withGroup } from './demo_fixture';
+import { freshEngineEachTest, withGroup } from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();
 

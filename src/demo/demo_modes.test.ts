@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Row } from '../data/models';
 import { tableGames, wheelOrder } from '../util';
 import type { DemoNightRepo } from './demo_engine';
-import { freshEngineEachTest, withGroup } from './demo_fixture';
+import { freshEngineEachTest, withGroup } from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();
 

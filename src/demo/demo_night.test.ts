@@ -8,7 +8,7 @@ import { powerCards, type PowerCardKind, type Row } from '../data/models';
 import { Celeb } from '../games/engines/celeb';
 import { roundsPerGame } from '../util';
 import type { DemoNightRepo } from './demo_engine';
-import { freshEngineEachTest, roundsOf } from './demo_fixture';
+import { freshEngineEachTest, roundsOf } from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();
 

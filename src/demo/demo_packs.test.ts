@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BackendError } from '../data/errors';
 import type { DemoNightRepo } from './demo_engine';
-import { actingAs, freshEngineEachTest } from './demo_fixture';
+import { actingAs, freshEngineEachTest } from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();
 

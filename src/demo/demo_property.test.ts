@@ -10,7 +10,7 @@ import { BackendError } from '../data/errors';
 import { modeKeys, tableGameModeKeys, type GamePoints, type Row } from '../data/models';
 import { StateError } from '../state_error';
 import { DemoNightRepo } from './demo_engine';
-import { START } from './demo_fixture';
+import { START } from '../test/demo_fixture';
 
 /** An argument: a reference to a row the engine holds (resolved when the call runs), or a value. */
 type Arg = { ref: Kind; n: number } | { raw: unknown } | { entries: [Arg, Arg][] };

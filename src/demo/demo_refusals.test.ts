@@ -15,7 +15,7 @@ import {
   snapshot,
   START,
   withGroup,
-} from './demo_fixture';
+} from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();
 

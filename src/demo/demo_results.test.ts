@@ -1,7 +1,7 @@
 /** The lists the live screens read about a round, and the host's report of a night. */
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../data/models';
-import { actingAs, freshEngineEachTest, liveNight, openRound } from './demo_fixture';
+import { actingAs, freshEngineEachTest, liveNight, openRound } from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();
 

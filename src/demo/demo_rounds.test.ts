@@ -7,7 +7,7 @@ import type { ContentItem } from '../content/library';
 import type { Row } from '../data/models';
 import { ContentSource } from './content_source';
 import type { DemoNightRepo } from './demo_engine';
-import { freshEngineEachTest, liveNight, roundsOf } from './demo_fixture';
+import { freshEngineEachTest, liveNight, roundsOf } from '../test/demo_fixture';
 import { _levelAt } from './demo_rounds';
 
 const fixture: Record<string, ContentItem> = {

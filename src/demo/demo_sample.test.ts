@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { BackendError } from '../data/errors';
 import type { Row } from '../data/models';
 import type { DemoNightRepo } from './demo_engine';
-import { freshEngineEachTest, withGroup } from './demo_fixture';
-import { goLive, round, startGame } from './demo_play_fixture';
+import { freshEngineEachTest, withGroup } from '../test/demo_fixture';
+import { goLive, round, startGame } from '../test/demo_play_fixture';
 
 const engine = freshEngineEachTest();
 

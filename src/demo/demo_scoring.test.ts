@@ -6,7 +6,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Row } from '../data/models';
 import type { DemoNightRepo } from './demo_engine';
-import { actingAs, freshEngineEachTest, openRound, scoresOf, START } from './demo_fixture';
+import { actingAs, freshEngineEachTest, openRound, scoresOf, START } from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();
 

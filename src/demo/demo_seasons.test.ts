@@ -3,7 +3,7 @@ import { BackendError } from '../data/errors';
 import type { Row } from '../data/models';
 import { StateError } from '../state_error';
 import type { DemoNightRepo } from './demo_engine';
-import { actingAs, freshEngineEachTest, withGroup } from './demo_fixture';
+import { actingAs, freshEngineEachTest, withGroup } from '../test/demo_fixture';
 import { removeWhere } from './demo_state';
 import {
   endGame,
@@ -14,7 +14,7 @@ import {
   round,
   startGame,
   upcoming,
-} from './demo_play_fixture';
+} from '../test/demo_play_fixture';
 
 const engine = freshEngineEachTest();
 

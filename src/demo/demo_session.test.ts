@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DemoSession } from './demo_session';
-import { freshEngineEachTest } from './demo_fixture';
+import { freshEngineEachTest } from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();
 const session = () => new DemoSession(engine());

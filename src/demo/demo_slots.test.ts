@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Row } from '../data/models';
 import { fmtWhen } from '../util';
 import type { DemoNightRepo } from './demo_engine';
-import { freshEngineEachTest, START, withGroup } from './demo_fixture';
+import { freshEngineEachTest, START, withGroup } from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();
 const inDays = (days: number) => new Date(START.getTime() + days * 86_400_000);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BackendError } from '../data/errors';
 import { _err, DemoNightRepo } from './demo_engine';
 import { LINK_ALPHABET, ROOM_ALPHABET } from './demo_state';
-import { freshEngineEachTest, withGroup } from './demo_fixture';
+import { freshEngineEachTest, withGroup } from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();
 

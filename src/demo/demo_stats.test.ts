@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../data/models';
 import type { DemoNightRepo } from './demo_engine';
-import { actingAs, freshEngineEachTest, withGroup } from './demo_fixture';
+import { actingAs, freshEngineEachTest, withGroup } from '../test/demo_fixture';
 import {
   answerQuiz,
   endGame,
@@ -13,7 +13,7 @@ import {
   round,
   startGame,
   upcoming,
-} from './demo_play_fixture';
+} from '../test/demo_play_fixture';
 
 const engine = freshEngineEachTest();
 

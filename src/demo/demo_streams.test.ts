@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../data/models';
 import { expectPlainData } from '../test/plain';
-import { freshEngineEachTest, liveNight, withGroup } from './demo_fixture';
+import { freshEngineEachTest, liveNight, withGroup } from '../test/demo_fixture';
 import type { DemoNightRepo } from './demo_engine';
 
 const engine = freshEngineEachTest();

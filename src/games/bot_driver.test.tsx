@@ -7,7 +7,7 @@ import { installSession } from '../test/hosted';
 import { BotDriver } from './bot_driver';
 import type { GameState } from './engines/engine';
 import type { GameRoomRepo } from './room_repo';
-import { setKartLocalSim } from './views/kart_view';
+import { setKartLocalSim } from './views/kart_local_sim';
 
 const T0 = Date.UTC(2025, 5, 1, 18, 0, 0);
 

@@ -433,6 +433,7 @@ describe('team auction', () => {
       null,
       T0,
       'ipl',
+      new Random(1),
     );
     const { inputs, sent, driver } = recording({ game: 'auction', state }, [
       person('me'),

@@ -10,7 +10,7 @@ import { Npat } from './engines/npat';
 import { engineFor } from './engines/registry';
 import { Sketch } from './engines/sketch';
 import { roomTitlePool, type GameRoomRepo } from './room_repo';
-import { kartLocalSim } from './views/kart_view';
+import { kartLocalSim } from './views/kart_local_sim';
 
 /** What the driver reads afresh at every tick: the latest inputs its owner rendered it with. */
 export interface BotDriverInputs {

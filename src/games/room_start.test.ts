@@ -5,6 +5,7 @@ import { installSession } from '../test/hosted';
 import type { GameState } from './engines/engine';
 import { DemoGameRoomRepo } from './room_repo';
 import type { RoomSettings } from './room_repo';
+import { firstState } from './room_start';
 
 let repo: DemoGameRoomRepo;
 
@@ -225,5 +226,20 @@ describe('start builds the first state', () => {
     const next = await startedState(await lobby('sketch', 4));
     const again = (next.pairs as string[][]).map(([a, b]) => `${a}|${b}`);
     expect(again.filter((k) => keys.includes(k))).toEqual([]);
+  });
+});
+
+describe("the first state draws from the room start's random source", () => {
+  const seats = (ids: string[]) => ids.map((id) => ({ user_id: id, is_bot: id.startsWith('bot_') }));
+
+  it.each([
+    ['auction', ['host', 'bot_1', 'bot_2', 'bot_3']],
+    ['kart', ['host', 'bot_1', 'bot_2']],
+  ])('%s: the same source gives the same start, seed included', (game, ids) => {
+    const start = (seed: number) => firstState({ game, settings: {} }, seats(ids), new Random(seed), 1000);
+    const first = start(7);
+    expect(start(7)).toEqual(first);
+    expect(Number.isInteger(first.seed) && (first.seed as number) < 2 ** 30).toBe(true);
+    expect(new Set([3, 11, 19, 7].map((seed) => start(seed).seed)).size).toBeGreaterThan(1);
   });
 });

@@ -126,17 +126,18 @@ export function firstState(
       const names = Array.isArray(given)
         ? given.map((name) => (typeof name === 'string' ? name : null))
         : null;
-      return Auction.start(teams, names, now, sport);
+      return Auction.start(teams, names, now, sport, random);
     }
     case 'kart': {
       if (n < 2) refuse('Vuvevuz Ezevod needs at least 2 players. Add bots to fill the grid.');
       if (n > 8) refuse('Vuvevuz Ezevod takes at most 8 players.');
       const bots = playerRows.filter((p) => p.is_bot === true).map((p) => String(p.user_id));
-      return KartSmash.start(random.shuffle(players), now, {
-        bots,
-        durationMs: kartMatchMs(settings),
-        garageMs: KART_GARAGE_MS,
-      });
+      return KartSmash.start(
+        random.shuffle(players),
+        now,
+        { bots, durationMs: kartMatchMs(settings), garageMs: KART_GARAGE_MS },
+        random,
+      );
     }
     case 'sketch': {
       if (n < 4) refuse('Zud Oravoz needs at least 4 players. Add bots to fill seats.');

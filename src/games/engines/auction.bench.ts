@@ -1,7 +1,7 @@
 import { describe, test } from 'vitest';
 import { Random } from '../../random';
 import { Auction } from './auction';
-import { midAuction, runBotAuction } from './auction_testing';
+import { midAuction, runBotAuction } from '../../test/auction_fixture';
 
 describe('a whole auction of six bot teams, from the setup to the league', () => {
   test.for(['ipl', 'football'])('%s', async (sport, { bench }) => {

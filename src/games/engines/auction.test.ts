@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Auction } from './auction';
 import { playerByName } from './auction_data';
 import type { AuctionState } from './auction_state';
-import { runBotAuction } from './auction_testing';
+import { runBotAuction } from '../../test/auction_fixture';
 import { isFinished } from './engine';
 import { expectPlainData } from '../../test/plain';
 

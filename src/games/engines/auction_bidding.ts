@@ -30,16 +30,9 @@ export function bidsOf(s: AuctionState, user: string): number {
   return Object.hasOwn(s.bidsBy, user) ? s.bidsBy[user] : 0;
 }
 
-/**
- * The overseas players among squad entries, or among the names of a pick (a name in neither
- * table does not count).
- */
-export function overseasIn(squad: readonly (Pick<SquadEntry, 'name'> | string)[]): number {
-  return overseasAmong(squad.map((entry) => (typeof entry === 'string' ? entry : entry.name)));
-}
-
-export function overseasAmong(names: readonly string[]): number {
-  return names.filter((name) => {
+/** The overseas players among squad entries (a name in neither table does not count). */
+export function overseasIn(squad: readonly Pick<SquadEntry, 'name'>[]): number {
+  return squad.filter(({ name }) => {
     const player = playerByName(name);
     return player !== null && player.country !== 'IN';
   }).length;

@@ -3,7 +3,7 @@ import { Random } from '../../random';
 import { Auction } from './auction';
 import { franchises, playerByName, squadOf } from './auction_data';
 import type { AuctionState, Lot } from './auction_state';
-import { cricketers, footballers, fresh, inXi, play } from './auction_testing';
+import { cricketers, footballers, fresh, inXi, play } from '../../test/auction_fixture';
 
 /** A random source whose every draw is the same fraction. */
 class FixedRandom extends Random {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   _byName,
-  AuctionPlayer,
+  type AuctionPlayer,
   footballPlayers,
   franchiseById,
   franchises,
@@ -9,38 +9,17 @@ import {
   playerByName,
   squadOf,
 } from './auction_data';
-
-function countBy<T>(rows: readonly T[], key: (row: T) => string | number): Record<string, number> {
-  const out: Record<string, number> = {};
-  for (const row of rows) {
-    const k = String(key(row));
-    out[k] = (out[k] ?? 0) + 1;
-  }
-  return out;
-}
+import { playerRecord } from '../../test/auction_fixture';
+import { countBy } from '../../test/count_by';
 
 function range(rows: readonly AuctionPlayer[], key: (p: AuctionPlayer) => number): [number, number] {
   const values = rows.map(key);
   return [Math.min(...values), Math.max(...values)];
 }
 
-function cricketer(fields: Partial<ConstructorParameters<typeof AuctionPlayer>[0]>): AuctionPlayer {
-  return new AuctionPlayer({
-    name: 'x',
-    role: 'BAT',
-    country: 'IN',
-    franchise: null,
-    matches: 30,
-    runs: 0,
-    wickets: 0,
-    average: 0,
-    strikeRate: 0,
-    economy: 0,
-    legend: false,
-    rating: 0,
-    club: '',
-    ...fields,
-  });
+/** A made-up batter of 30 matches unless told otherwise. */
+function cricketer(fields: Parameters<typeof playerRecord>[0]): AuctionPlayer {
+  return playerRecord({ name: 'x', matches: 30, ...fields });
 }
 
 describe('cricket table', () => {
@@ -251,12 +230,10 @@ describe('impact', () => {
 });
 
 describe('a record', () => {
-  it('is built alike from its values in field order and from named fields', () => {
-    const fields = { matches: 30, runs: 900, strikeRate: 135, franchise: 'mi' };
-    const positional = new AuctionPlayer('x', 'BAT', 'IN', 'mi', 30, 900, 0, 0, 135, 0, false, 0, '');
-    expect(positional).toEqual(cricketer(fields));
-    expect([positional.impact, positional.base, positional.tag]).toEqual([30, 200, 'MI']);
-    expect(Object.isFrozen(positional)).toBe(true);
+  it('derives its values once and is frozen', () => {
+    const record = cricketer({ matches: 30, runs: 900, strikeRate: 135, franchise: 'mi' });
+    expect([record.impact, record.base, record.tag]).toEqual([30, 200, 'MI']);
+    expect(Object.isFrozen(record)).toBe(true);
   });
 });
 

@@ -22,43 +22,6 @@ type PlayerFields = {
   club: string;
 };
 
-/** The same fields, positionally, in record order. */
-type PlayerValues = readonly [
-  name: string,
-  role: string,
-  country: string,
-  franchise: string | null,
-  matches: number,
-  runs: number,
-  wickets: number,
-  average: number,
-  strikeRate: number,
-  economy: number,
-  legend: boolean,
-  rating: number,
-  club: string,
-];
-
-/** The record's field names in record order, naming the values of `PlayerValues`. */
-const _FIELD_ORDER = [
-  'name',
-  'role',
-  'country',
-  'franchise',
-  'matches',
-  'runs',
-  'wickets',
-  'average',
-  'strikeRate',
-  'economy',
-  'legend',
-  'rating',
-  'club',
-] as const satisfies readonly (keyof PlayerFields)[];
-
-const _fieldsOf = (values: PlayerValues): PlayerFields =>
-  Object.fromEntries(_FIELD_ORDER.map((field, i) => [field, values[i]])) as PlayerFields;
-
 /** One player of the built-in tables; a rating above 0 marks a football record. Immutable. */
 export class AuctionPlayer {
   readonly name: string;
@@ -82,11 +45,7 @@ export class AuctionPlayer {
   /** Opening price of the player's lot, in the sport's money unit. */
   readonly base: number;
 
-  /** Built from named fields, or from the values in record order. */
-  constructor(...values: PlayerValues);
-  constructor(fields: PlayerFields);
-  constructor(...args: [PlayerFields] | PlayerValues) {
-    const fields = args.length === 1 ? args[0] : _fieldsOf(args);
+  constructor(fields: PlayerFields) {
     this.name = fields.name;
     this.role = fields.role;
     this.country = fields.country;

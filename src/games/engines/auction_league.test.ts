@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Auction } from './auction';
 import { AuctionPlayer, footballPlayers } from './auction_data';
 import type { AuctionState, LeagueRow } from './auction_state';
-import { cricketers, footballers, fresh, inXi, play } from './auction_testing';
+import { cricketers, footballers, fresh, inXi, play } from '../../test/auction_fixture';
 import { expectPlainData } from '../../test/plain';
 
 /** A made-up player; only the numbers the league reads matter. */

@@ -1,30 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Auction } from './auction';
-import { footballPlayers, iplPlayers, playerByName, type AuctionPlayer } from './auction_data';
+import { footballPlayers, iplPlayers } from './auction_data';
 import { relistBase } from './auction_lots';
-import type { AuctionState, Lot } from './auction_state';
-import { fresh, play, refusal } from './auction_testing';
+import type { AuctionState } from './auction_state';
+import { bidding, entries, fresh, lotOf, play, refusal } from '../../test/auction_fixture';
 import { expectPlainData } from '../../test/plain';
-
-function lotOf(name: string, base?: number): Lot {
-  const p = playerByName(name)!;
-  return { name, role: p.role, country: p.country, base: base ?? p.base, setPos: 1, setSize: 1 };
-}
-
-/** An auction whose lots are the given ones, with the first lot opened at time 0 (deadline 10,000). */
-function bidding(teams: number, lots: Lot[], sport = 'ipl', shape?: (s: AuctionState) => void): AuctionState {
-  const s = fresh(teams, sport);
-  s.franchise = s.franchise.map(() => 'custom');
-  s.lots = lots;
-  s.phase = 'break';
-  shape?.(s);
-  return Auction.apply(s, 'host', { type: 'tick', now: 0 });
-}
-
-/** Squad entries of real players, bought for nothing. */
-function entries(players: readonly AuctionPlayer[]) {
-  return players.map((p) => ({ name: p.name, role: p.role, price: 0 }));
-}
 
 const indian = (role: string) => iplPlayers.filter((p) => p.role === role && p.country === 'IN');
 const overseas = (role: string) => iplPlayers.filter((p) => p.role === role && p.country !== 'IN');
@@ -56,7 +36,7 @@ describe('bids', () => {
     ['ipl', 'MS Dhoni', 95, [95, 100, 110]],
     ['football', 'Pedri', 9, [9, 10, 12]],
   ])('in %s open at the base and then rise by the step', (sport, name, base, prices) => {
-    let s = bidding(3, [lotOf(name, base)], sport);
+    let s = bidding(3, [lotOf(name, { base })], sport);
     expect(Auction.nextBid(s)).toBe(prices[0]);
     const seen: number[] = [];
     for (const user of ['p0', 'p2', 'p4']) {
@@ -153,7 +133,7 @@ describe('settling', () => {
   });
 
   it('sells at once when the other team cannot afford the next amount', () => {
-    const s = bidding(2, [lotOf('MS Dhoni', 100), buttler], 'ipl', (st) => (st.purse[1] = 105));
+    const s = bidding(2, [lotOf('MS Dhoni', { base: 100 }), buttler], 'ipl', (st) => (st.purse[1] = 105));
     const after = play(s, ['p0', { type: 'bid', now: 1 }]);
     expect(after.result).toMatchObject({ sold: true, team: 0, price: 100 });
   });
@@ -249,11 +229,9 @@ describe('Auction.whyNot', () => {
     expect(Auction.whyNot(s, 1, 1)).toBeNull();
   });
 
-  it('counts overseas players among squad entries or picked names alike', () => {
+  it('counts the overseas players among squad entries, not an unknown name', () => {
     const squad = [...overseas('BOWL').slice(0, 3), indian('BAT')[0]];
-    const names = [...squad.map((p) => p.name), 'Nobody At All'];
-    expect(Auction.overseasIn(entries(squad))).toBe(3);
-    expect(Auction.overseasIn(names)).toBe(3);
+    expect(Auction.overseasIn([...entries(squad), { name: 'Nobody At All' }])).toBe(3);
   });
 
   it('passes over an overseas lot that only teams at the limit could take', () => {
@@ -360,7 +338,12 @@ describe('the end of the lots', () => {
 
   it('begins the playing eleven with squads below the minimum when nothing is left to take', () => {
     // The purse reserve leaves team 0 exactly the base of the first lot, and nobody the second.
-    const s = bidding(2, [dhoni, lotOf('Jos Buttler', 400)], 'ipl', (st) => (st.purse = [440, 100]));
+    const s = bidding(
+      2,
+      [dhoni, lotOf('Jos Buttler', { base: 400 })],
+      'ipl',
+      (st) => (st.purse = [440, 100]),
+    );
     const next = play(s, ['p0', { type: 'bid', now: 0 }], ['host', { type: 'tick', now: 4000 }]);
     expect(next.phase).toBe('xi');
     expect(next.squads.map((q) => q.length)).toEqual([1, 0]);
@@ -405,9 +388,9 @@ describe('Auction._anyoneCanTake', () => {
   it('needs one team with room, quota, overseas place and purse for the base', () => {
     const s = fresh(2);
     s.purse = [50, 199];
-    expect(Auction._anyoneCanTake(s, lotOf('MS Dhoni', 200))).toBe(false);
+    expect(Auction._anyoneCanTake(s, lotOf('MS Dhoni', { base: 200 }))).toBe(false);
     s.purse = [50, 200];
-    expect(Auction._anyoneCanTake(s, lotOf('MS Dhoni', 200))).toBe(true);
+    expect(Auction._anyoneCanTake(s, lotOf('MS Dhoni', { base: 200 }))).toBe(true);
   });
 });
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Random } from '../../random';
 import { Auction } from './auction';
 import { footballPlayers, iplPlayers, playerByName, squadOf } from './auction_data';
-import { fresh, pairs, play, refusal } from './auction_testing';
+import { fresh, pairs, play, refusal } from '../../test/auction_fixture';
 import type { GameState } from './engine';
 import { expectPlainData } from '../../test/plain';
 
@@ -17,7 +18,7 @@ function allReady(teams: number, sport = 'ipl', now = 1000) {
 
 describe('Auction.start', () => {
   it('lays out the initial state of a cricket auction', () => {
-    const s = Auction.start(pairs(2), ['  Lions ', ''], 5000, 'ipl');
+    const s = Auction.start(pairs(2), ['  Lions ', ''], 5000, 'ipl', new Random(1));
     expect(s.players).toEqual(['p0', 'p1', 'p2', 'p3']);
     expect(s.teams).toEqual(pairs(2));
     expect(s.names).toEqual(['Lions', 'Team 2']);
@@ -54,7 +55,7 @@ describe('Auction.start', () => {
   });
 
   it('starts football teams as teams of their own with the football purse and squad sizes', () => {
-    const s = Auction.start(pairs(3), null, 0, 'football');
+    const s = Auction.start(pairs(3), null, 0, 'football', new Random(1));
     expect(s.franchise).toEqual(['custom', 'custom', 'custom']);
     expect(s.purse).toEqual([600, 600, 600]);
     expect([s.squadSize, s.minSquad]).toEqual([22, 16]);
@@ -62,7 +63,11 @@ describe('Auction.start', () => {
   });
 
   it('names a team "Team n" when the names list is too short or holds no text', () => {
-    expect(Auction.start(pairs(3), ['A', 7], 0, 'ipl').names).toEqual(['A', 'Team 2', 'Team 3']);
+    expect(Auction.start(pairs(3), ['A', 7], 0, 'ipl', new Random(1)).names).toEqual([
+      'A',
+      'Team 2',
+      'Team 3',
+    ]);
   });
 });
 
@@ -445,6 +450,6 @@ describe('team readers', () => {
     expect([Auction.teamOf(s, 'p1'), Auction.teamOf(s, 'p4'), Auction.teamOf(s, 'x')]).toEqual([0, 2, -1]);
     expect(Auction.takenFranchises(s)).toEqual(new Set(['mi', 'gt']));
     expect(Auction.takenFranchises(s, { except: 0 })).toEqual(new Set(['gt']));
-    expect(Auction.takenFranchises(s, 2)).toEqual(new Set(['mi']));
+    expect(Auction.takenFranchises(s, { except: 2 })).toEqual(new Set(['mi']));
   });
 });

@@ -1,5 +1,5 @@
 /** The start of a team auction and its setup and preview phases: franchises, kept players, readiness. */
-import { Random } from '../../random';
+import type { RandomSource } from '../../random';
 import { franchiseById, playerByName } from './auction_data';
 import { begin } from './auction_lots';
 import { isFootball, minSquadFor, purseFor, squadSizeFor } from './auction_sport';
@@ -10,12 +10,16 @@ const SETUP_MS = 120_000;
 const BREAK_MS = 3_500;
 const NAME_MAX = 22;
 
-/** The initial state for teams of user ids; a missing or blank name becomes "Team " + number. */
+/**
+ * The initial state for teams of user ids; a missing or blank name becomes "Team " + number.
+ * `random` draws the seed of the lots and the league.
+ */
 export function start(
   teams: readonly (readonly string[])[],
   names: readonly unknown[] | null | undefined,
   now: number,
   sport: string,
+  random: RandomSource,
 ): AuctionState {
   const count = teams.length;
   const each = <T>(value: () => T): T[] => Array.from({ length: count }, value);
@@ -32,7 +36,7 @@ export function start(
     minSquad: minSquadFor(sport),
     round: 1,
     unsold: [],
-    seed: new Random().nextInt(2 ** 30),
+    seed: random.nextInt(2 ** 30),
     franchise: each(() => (isFootball(sport) ? 'custom' : null)),
     retained: each(() => []),
     ready: each(() => false),

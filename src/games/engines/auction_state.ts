@@ -107,15 +107,8 @@ export function retainedOf(state: AuctionState, team: number): string[] {
   return state.retained[team];
 }
 
-/**
- * The real franchise ids held by teams other than `except` ("custom" and null never count);
- * `except` comes as an option or as the team index itself.
- */
-export function takenFranchises(
-  state: AuctionState,
-  options: { except?: number } | number = {},
-): Set<string> {
-  const except = typeof options === 'number' ? options : (options.except ?? -1);
+/** The real franchise ids held by teams other than `except` ("custom" and null never count). */
+export function takenFranchises(state: AuctionState, { except = -1 }: { except?: number } = {}): Set<string> {
   const taken = new Set<string>();
   state.franchise.forEach((id, team) => {
     if (team !== except && id !== null && id !== 'custom') taken.add(id);

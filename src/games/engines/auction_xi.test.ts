@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Auction } from './auction';
 import { playerByName, type AuctionPlayer } from './auction_data';
-import { cricketers, footballers, inXi, play, refusal } from './auction_testing';
+import { cricketers, footballers, inXi, play, refusal } from '../../test/auction_fixture';
 import { expectPlainData } from '../../test/plain';
 
 const names = (players: readonly AuctionPlayer[]) => players.map((p) => p.name);
@@ -232,7 +232,6 @@ describe('moves of the playing eleven', () => {
     expect(best('5-3-2')).not.toEqual(best('4-3-3'));
     expect(names(Auction.autoXi(s, 0))).toEqual(best('5-3-2'));
     expect(names(Auction.autoXi(s, 0, { formation: '4-3-3' }))).toEqual(best('4-3-3'));
-    expect(names(Auction.autoXi(s, 0, '4-3-3'))).toEqual(best('4-3-3'));
     expect(play(s, ['p0', { type: 'autoxi' }]).xiPick![0]).toEqual(best('5-3-2'));
   });
 

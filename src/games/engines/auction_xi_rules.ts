@@ -1,6 +1,6 @@
 /** The playing eleven: the rules a pick must meet and the engine's best eleven for each sport. */
 import { playerByName, type AuctionPlayer } from './auction_data';
-import { overseasAmong } from './auction_bidding';
+import { overseasIn } from './auction_bidding';
 import { isFootball, isOverseas, overseasRule, rolePlural } from './auction_sport';
 import type { AuctionState } from './auction_state';
 
@@ -122,16 +122,12 @@ export function bestXiFootball(players: readonly AuctionPlayer[], formation: str
   return picked;
 }
 
-/**
- * The team's best eleven, in football for the given formation (an option, or the formation
- * itself) or else the team's own.
- */
+/** The team's best eleven, in football for the given formation or else the team's own. */
 export function autoXi(
   s: AuctionState,
   team: number,
-  options: { formation?: string } | string = {},
+  { formation }: { formation?: string } = {},
 ): AuctionPlayer[] {
-  const formation = typeof options === 'string' ? options : options.formation;
   const squad = squadPlayers(s, team);
   return isFootball(s.sport) ? bestXiFootball(squad, formation ?? formationOf(s, team)) : bestXi(squad);
 }
@@ -143,7 +139,7 @@ export function xiProblem(s: AuctionState, team: number): string | null {
   if (names.length !== target) return `Pick ${target} players (you have ${names.length})`;
   const xi = _records(names);
   const squad = squadPlayers(s, team);
-  return isFootball(s.sport) ? _footballProblem(s, team, xi, squad) : _cricketProblem(s, names, xi, squad);
+  return isFootball(s.sport) ? _footballProblem(s, team, xi, squad) : _cricketProblem(s, xi, squad);
 }
 
 function _footballProblem(
@@ -173,12 +169,10 @@ function _footballProblem(
 
 function _cricketProblem(
   s: AuctionState,
-  names: readonly string[],
   xi: readonly AuctionPlayer[],
   squad: readonly AuctionPlayer[],
 ): string | null {
-  if (overseasRule(s.sport) && overseasAmong(names) > OVERSEAS_XI_MAX)
-    return 'At most 4 overseas players can play';
+  if (overseasRule(s.sport) && overseasIn(xi) > OVERSEAS_XI_MAX) return 'At most 4 overseas players can play';
   const keeper = (p: AuctionPlayer) => p.role === 'WK';
   if (_count(squad, keeper) > 0 && _count(xi, keeper) === 0) return 'Pick a wicketkeeper';
   const bowls = (p: AuctionPlayer) => p.role === 'BOWL' || (p.role === 'AR' && p.wickets >= 1);

@@ -4,13 +4,14 @@
  */
 import { test } from 'vitest';
 import { cloneState, type GameState } from './engine';
+import { Random } from '../../random';
 import { KartSmash } from './kart';
 
 const PLAYERS = ['bot_1', 'bot_2', 'bot_3', 'bot_4', 'bot_5', 'bot_6', 'bot_7', 'bot_8'];
 const TICK_MS = 120;
 
 function freshMatch(): GameState {
-  return KartSmash.start(PLAYERS, 0, { bots: new Set(PLAYERS) });
+  return KartSmash.start(PLAYERS, 0, { bots: new Set(PLAYERS) }, new Random(1));
 }
 
 function tick(state: GameState, now: number): GameState {

@@ -84,15 +84,13 @@ describe('random kart matches', () => {
         fc.integer({ min: 0, max: 6000 }),
         fc.array(actionArb, { maxLength: 120 }),
         (seed, seats, botCount, garageMs, actions) => {
-          // The start draws its grid from fresh randomness: pin it so a failing case replays.
-          const grid = new Random(seed);
-          vi.spyOn(Math, 'random').mockImplementation(() => grid.nextDouble());
           const players = Array.from({ length: seats }, (_, i) => (i < botCount ? `bot_${i}` : `p${i}`));
-          let state = KartSmash.start(players, 1_000_000, {
-            bots: new Set(players.filter((id) => id.startsWith('bot_'))),
-            durationMs: 20_000,
-            garageMs,
-          });
+          let state = KartSmash.start(
+            players,
+            1_000_000,
+            { bots: new Set(players.filter((id) => id.startsWith('bot_'))), durationMs: 20_000, garageMs },
+            new Random(seed),
+          );
           let clock = 1_000_000;
           const send = (actor: string, move: Move) => {
             const previousNow = state.now as number;

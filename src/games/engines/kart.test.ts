@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Random, type RandomSource } from '../../random';
 import { StateError } from '../../state_error';
 import { type GameState, isFinished, type Move } from './engine';
 import { KartSmash } from './kart';
 import { SPAWN_POINTS } from './kart_arena';
-import { kart, list, RACE_NOW, raceState } from './kart_fixture';
+import { kart, list, RACE_NOW, raceState } from '../../test/kart_fixture';
 
 const PLAYERS = ['p1', 'p2', 'p3'];
 
 /** A match with a 25 s garage started at t = 1000: garage until 26000, lights at 29000, end at 149000. */
 function garageMatch(bots: string[] = []): GameState {
-  return KartSmash.start(PLAYERS, 1000, { bots: new Set(bots), garageMs: 25000 });
+  return KartSmash.start(PLAYERS, 1000, { bots: new Set(bots), garageMs: 25000 }, new Random(1));
 }
 
 function refusal(state: GameState, actor: string, move: Move): string {
@@ -93,7 +94,7 @@ describe('start', () => {
 
   it('puts every kart on its own spawn point facing the centre, cars in grid order, bots ready', () => {
     const players = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
-    const state = KartSmash.start(players, 0, { bots: new Set(['b', 'h']) });
+    const state = KartSmash.start(players, 0, { bots: new Set(['b', 'h']) }, new Random(1));
     const spots = players.map((id) => {
       const k = kart(state, id);
       expect(k.a).toBe(Math.atan2(450 - (k.y as number), 700 - (k.x as number)));
@@ -113,7 +114,7 @@ describe('start', () => {
       true,
     ]);
     // The bots may come as any list of ids.
-    const fromList = KartSmash.start(players, 0, { bots: ['b', 'h'] });
+    const fromList = KartSmash.start(players, 0, { bots: ['b', 'h'] }, new Random(1));
     expect(players.map((id) => kart(fromList, id).ready)).toEqual(players.map((id) => kart(state, id).ready));
     expect(kart(state, 'a')).toMatchObject({
       v: 0,
@@ -126,10 +127,16 @@ describe('start', () => {
     });
   });
 
-  it('draws a seed below 2^30 after the shuffle', () => {
-    vi.spyOn(Math, 'random').mockReturnValue(0.999);
-    const seed = KartSmash.start(PLAYERS, 0).seed as number;
-    expect(Number.isInteger(seed) && seed >= 0 && seed < 2 ** 30).toBe(true);
+  it('draws the seed below 2^30 from the given source, after the shuffle', () => {
+    const draws: number[] = [];
+    const highest: RandomSource = {
+      nextInt: (max) => (draws.push(max), max - 1),
+      nextDouble: () => 0.999,
+      nextBool: () => true,
+    };
+    const seed = KartSmash.start(PLAYERS, 0, {}, highest).seed;
+    expect(seed).toBe(2 ** 30 - 1);
+    expect(draws.at(-1)).toBe(2 ** 30);
   });
 
   it('defaults to a 120 s match without garage; init starts now, so cars are locked at once', () => {
@@ -175,7 +182,7 @@ describe('refusals', () => {
 
 describe('a player id that names the object prototype', () => {
   it('"__proto__" drives a kart of its own and writes nothing onto the prototype', () => {
-    const start = KartSmash.start(['__proto__', 'b'], 0, { durationMs: 120_000 });
+    const start = KartSmash.start(['__proto__', 'b'], 0, { durationMs: 120_000 }, new Random(1));
     const karts = start.karts as Record<string, unknown>;
     expect(Object.getPrototypeOf(karts)).toBe(Object.prototype);
     expect(Object.keys(karts)).toEqual(['__proto__', 'b']);
@@ -369,7 +376,7 @@ describe('the result', () => {
   });
 
   it('a match with one player always has a winner', () => {
-    const state = KartSmash.start(['solo'], 0, { durationMs: 1000 });
+    const state = KartSmash.start(['solo'], 0, { durationMs: 1000 }, new Random(1));
     expect(tick(state, 10_000)).toMatchObject({ winner: 'solo', draw: false });
   });
 
@@ -384,7 +391,7 @@ describe('a whole match', () => {
   const EIGHT = ['bot_1', 'bot_2', 'bot_3', 'bot_4', 'bot_5', 'bot_6', 'bot_7', 'bot_8'];
 
   it('eight bots run from garage to result through 120 ms ticks alone', () => {
-    let state = KartSmash.start(EIGHT, 0, { bots: new Set(EIGHT), durationMs: 60_000, garageMs: 25_000 });
+    let state = KartSmash.start(EIGHT, 0, { bots: new Set(EIGHT), durationMs: 60_000, garageMs: 25_000 }, new Random(1));
     let now = 0;
     while (!isFinished(state)) {
       now += 120;
@@ -402,10 +409,12 @@ describe('a whole match', () => {
 
   it('replays identically from the same ticks, also when every state passes through JSON', () => {
     const players = ['me', 'bot_a', 'you', 'bot_b', 'bot_c'];
-    const start = KartSmash.start(players, 0, {
-      bots: new Set(['bot_a', 'bot_b', 'bot_c']),
-      durationMs: 30_000,
-    });
+    const start = KartSmash.start(
+      players,
+      0,
+      { bots: new Set(['bot_a', 'bot_b', 'bot_c']), durationMs: 30_000 },
+      new Random(1),
+    );
     const script: [string, Move][] = [];
     for (let t = 40; t < 34_000; t += 37 + ((t * 7) % 190)) {
       script.push(['host', { type: 'tick', now: t }]);

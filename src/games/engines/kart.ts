@@ -4,7 +4,7 @@
  * fixed steps that every device replays identically (see kart_world.ts).
  */
 import { clamp, finite, toInt } from '../../num';
-import { Random, shuffleWith } from '../../random';
+import { Random, shuffleWith, type RandomSource } from '../../random';
 import { BoardEngine, illegal, moveCopy, setOwn, type GameState, type Move } from './engine';
 import { blocked, BOX_POINTS, headingToCentre, SPAWN_POINTS } from './kart_arena';
 import { drive } from './kart_bot';
@@ -51,17 +51,18 @@ class KartSmashEngine extends BoardEngine {
   readonly _respawn = respawn;
   readonly _drive = drive;
 
+  /** A match with the defaults; the grid is drawn from the start time, nothing needs to repeat it. */
   init(players: string[]): GameState {
-    return this.start(players, Date.now());
+    const now = Date.now();
+    return this.start(players, now, {}, new Random(now));
   }
 
-  start(players: string[], nowMs: number, options: KartStartOptions = {}): GameState {
+  /** The first state; `random` shuffles the grid and draws the match seed. */
+  start(players: string[], nowMs: number, options: KartStartOptions, random: RandomSource): GameState {
     const bots: ReadonlySet<string> = new Set(options.bots ?? []);
     const durationMs = toInt(finite(options.durationMs) ?? 120000);
     const garageMs = toInt(finite(options.garageMs) ?? 0);
     const now = toInt(nowMs);
-    // Nothing needs to repeat the grid draw, so the start takes fresh randomness.
-    const random = new Random();
     const spawns = shuffleWith(random, [...SPAWN_POINTS]);
     const karts: Record<string, Entry> = {};
     players.forEach((id, i) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Random } from '../../random';
 import type { GameState } from './engine';
 import { KartSmash } from './kart';
-import { kart, list, RACE_NOW, raceState } from './kart_fixture';
+import { kart, list, RACE_NOW, raceState } from '../../test/kart_fixture';
 
 const FAR_B = { x: 1300, y: 800 };
 /** Open floor with a clear way ahead towards the centre. */

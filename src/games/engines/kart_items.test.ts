@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Random } from '../../random';
 import { KartSmash } from './kart';
 import { SPAWN_POINTS } from './kart_arena';
-import { kart, list, RACE_NOW, raceState } from './kart_fixture';
+import { kart, list, RACE_NOW, raceState } from '../../test/kart_fixture';
 
 const FAR_B = { x: 1300, y: 800 };
 

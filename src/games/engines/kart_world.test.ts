@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Random } from '../../random';
 import { KartSmash } from './kart';
 import { BOX_ITEMS, SPAWN_POINTS, blocked } from './kart_arena';
-import { kart, list, RACE_NOW, raceState } from './kart_fixture';
+import { kart, list, RACE_NOW, raceState } from '../../test/kart_fixture';
 import { r1 } from './kart_state';
 import { stepRandom } from './kart_world';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AuctionState, LeagueMatch, LeagueRow } from '../engines/auction_state';
-import { fresh } from '../engines/auction_testing';
+import { fresh } from '../../test/auction_fixture';
 import { _Done, _decimal, _matchLines, _nrrText, _strengthLine } from './auction_done';
 import { TileFlagsScope } from './auction_tiles';
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuctionPlayer, playerByName } from '../engines/auction_data';
-import { fresh } from '../engines/auction_testing';
-import { playerRecord } from './auction_view_testing';
+import { fresh, playerRecord } from '../../test/auction_fixture';
 import { clockText, roleName, secondsUntil, statLine, teamColor } from './auction_look';
 
 describe('teamColor', () => {

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { DialogProvider } from '../../widgets/dialogs';
 import { Auction } from '../engines/auction';
 import type { AuctionState } from '../engines/auction_state';
-import { cricketers, footballers } from '../engines/auction_testing';
+import { bidding, cricketers, entries, footballers, lotOf } from '../../test/auction_fixture';
 import { _Between, _UpNext, _upNextLots } from './auction_between';
 import { _MyNeeds, _TeamCard, _xiPower } from './auction_team_panels';
-import { bidding, ctxFor, entries, lotOf } from './auction_view_testing';
+import { ctxFor } from '../../test/auction_view_fixture';
 
 const lots = ['Virat Kohli', 'Jos Buttler', 'Jasprit Bumrah', 'Rashid Khan', 'MS Dhoni'].map((n) => lotOf(n));
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DialogProvider, useDialogs } from '../../widgets/dialogs';
 import { showAuctionPlayers } from './auction_players_sheet';
 import { _liveState } from './auction_stores';
-import { bidding, lotOf } from './auction_view_testing';
+import { bidding, lotOf } from '../../test/auction_fixture';
 
 const back = vi.hoisted(() => ({ handlers: [] as (() => boolean)[] }));
 vi.mock('../../platform/back_button', () => ({

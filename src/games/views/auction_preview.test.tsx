@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Auction } from '../engines/auction';
 import type { AuctionState } from '../engines/auction_state';
-import { fresh } from '../engines/auction_testing';
+import { fresh } from '../../test/auction_fixture';
 import { _previewModel, _Preview } from './auction_preview';
 import { _watch } from './auction_stores';
-import { ctxFor } from './auction_view_testing';
+import { ctxFor } from '../../test/auction_view_fixture';
 
 beforeEach(() => vi.useFakeTimers({ now: 0, toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Auction } from '../engines/auction';
 import { squadOf } from '../engines/auction_data';
 import type { AuctionState } from '../engines/auction_state';
-import { fresh, play } from '../engines/auction_testing';
+import { fresh, play } from '../../test/auction_fixture';
 import { _capitaliseWords, _Setup } from './auction_setup_screen';
-import { ctxFor } from './auction_view_testing';
+import { ctxFor } from '../../test/auction_view_fixture';
 
 beforeEach(() => vi.useFakeTimers({ now: 0, toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { _sheetLists } from './auction_sheet_lists';
-import { bidding, lotOf } from './auction_view_testing';
+import { bidding, lotOf } from '../../test/auction_fixture';
 
 const all = { role: 'ALL', overseas: false };
 const names = (lots: { name: string }[]) => lots.map((l) => l.name);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Auction } from '../engines/auction';
 import { _BidRow, _Stage } from './auction_stage';
 import { _stageModel } from './auction_stage_model';
-import { bidding, lotOf } from './auction_view_testing';
+import { bidding, lotOf } from '../../test/auction_fixture';
 
 const RED = 'rgb(229, 72, 77)';
 const WHITE = 'rgb(255, 255, 255)';

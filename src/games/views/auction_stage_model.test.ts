@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Auction } from '../engines/auction';
 import { playerByName } from '../engines/auction_data';
-import { cricketers } from '../engines/auction_testing';
+import { bidding, cricketers, entries, lotOf, playerRecord } from '../../test/auction_fixture';
 import { _stageChips, _stageModel, _statsFor } from './auction_stage_model';
-import { bidding, entries, lotOf, playerRecord } from './auction_view_testing';
 
 const dhoni = lotOf('MS Dhoni');
 

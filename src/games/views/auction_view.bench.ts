@@ -1,5 +1,5 @@
 import { test } from 'vitest';
-import { midAuction } from '../engines/auction_testing';
+import { midAuction } from '../../test/auction_fixture';
 import { _previewModel } from './auction_preview';
 import { _sheetLists } from './auction_sheet_lists';
 import { _stageModel } from './auction_stage_model';

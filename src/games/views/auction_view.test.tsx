@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogProvider, useDialogs } from '../../widgets/dialogs';
 import { Auction } from '../engines/auction';
 import type { AuctionState } from '../engines/auction_state';
-import { cricketers } from '../engines/auction_testing';
+import { bidding, cricketers, entries, lotOf } from '../../test/auction_fixture';
 import { _lotChip, _liveState, AuctionView, showAuctionPlayers } from './auction_view';
-import { bidding, ctxFor, entries, lotOf } from './auction_view_testing';
+import { ctxFor } from '../../test/auction_view_fixture';
 
 afterEach(() => vi.useRealTimers());
 

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Auction } from '../engines/auction';
 import type { AuctionPlayer } from '../engines/auction_data';
 import type { AuctionState } from '../engines/auction_state';
-import { cricketers, footballers, inXi, play } from '../engines/auction_testing';
+import { cricketers, footballers, inXi, play } from '../../test/auction_fixture';
 import { _pitchLine, _toggled, _XiPicker } from './auction_xi_picker';
-import { ctxFor } from './auction_view_testing';
+import { ctxFor } from '../../test/auction_view_fixture';
 
 beforeEach(() => vi.useFakeTimers({ now: 0, toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());

@@ -224,7 +224,7 @@ export const _XiPicker = memo(function XiPicker({ ctx, state: game, myTeam }: Ph
   const problem = Auction.xiProblem(state, myTeam);
   const ready = state.xiReady?.[myTeam] === true;
   const formation = Auction.formationOf(state, myTeam);
-  const overseas = Auction.overseasRule(sport) ? Auction.overseasIn(names) : 0;
+  const overseas = Auction.overseasRule(sport) ? Auction.overseasIn(names.map((name) => ({ name }))) : 0;
   const picked = new Set(names);
   return (
     <Box data-testid="auction-xi" sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>

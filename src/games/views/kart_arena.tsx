@@ -18,7 +18,8 @@ import { _KartArenaState } from './kart_arena_state';
 import type { KartFeed } from './kart_feed';
 import type { ArenaFrame } from './kart_frame';
 import { _ArenaPainter, vignetteCss } from './kart_painter';
-import { FeedChips, GOLD, ItemButton, _Garage, _HoldButton, _Pill, _Results, Standings } from './kart_hud';
+import { FeedChips, GOLD, ItemButton, _HoldButton, _Pill, Standings } from './kart_hud';
+import { _Garage, _Results } from './kart_hud_panels';
 import { feedLine, hudModel, type HudModel } from './kart_hud_model';
 
 const _BACKGROUND = '#0B1220';

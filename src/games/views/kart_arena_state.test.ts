@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHapticsForTest, type Haptics } from '../../platform/haptics';
 import type { GameState } from '../engines/engine';
 import { KartSmash } from '../engines/kart';
-import { raceState, RACE_NOW } from '../engines/kart_fixture';
+import { raceState, RACE_NOW } from '../../test/kart_fixture';
 import type { Entry } from '../engines/kart_state';
 import { GameCtx } from './game_ctx';
 import { _KartArenaState, _predict, _resetRememberedView } from './kart_arena_state';

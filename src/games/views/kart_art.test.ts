@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { callsOf, recordingContext } from '../../test/recording_canvas';
-import { raceState } from '../engines/kart_fixture';
+import { raceState } from '../../test/kart_fixture';
 import { carIndex, kartCars, paintF1 } from './kart_art';
 import { mineLit, paintItemBox, paintItemIcon, paintMine } from './kart_item_art';
 

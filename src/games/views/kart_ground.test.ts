@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { callsOf, recordingContext } from '../../test/recording_canvas';
 import type { GameState } from '../engines/engine';
-import { raceState, RACE_NOW } from '../engines/kart_fixture';
+import { raceState, RACE_NOW } from '../../test/kart_fixture';
 import type { ArenaFrame } from './kart_frame';
 import { cloudX, drawnHorizon, groundMeshVertices, mastX, _meshIndices, _standing } from './kart_ground';
 import { _GroundCam } from './kart_ground_cam';

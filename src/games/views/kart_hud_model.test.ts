@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Random } from '../../random';
 import { KartSmash } from '../engines/kart';
-import { raceState, RACE_NOW } from '../engines/kart_fixture';
+import { raceState, RACE_NOW } from '../../test/kart_fixture';
 import { clockText, countdownText, feedLine, hudModel, _itemName } from './kart_hud_model';
 
 describe('clockText', () => {
@@ -58,7 +59,7 @@ describe('hudModel', () => {
   });
 
   it('keeps a viewer out of the garage: the countdown shows "3" while the players choose', () => {
-    const state = KartSmash.start(['a', 'b'], 0, { garageMs: 25000 });
+    const state = KartSmash.start(['a', 'b'], 0, { garageMs: 25000 }, new Random(1));
     expect(hudModel(state, 'a', 1000)).toMatchObject({
       inGarage: true,
       centre: undefined,

@@ -7,6 +7,7 @@ import { buildGameCtx } from './game_ctx_builder';
 import { _KartArenaState } from './kart_arena_state';
 import { KartFeed } from './kart_feed';
 import { kartLocalSim, setKartLocalSim } from './kart_local_sim';
+import { kartLocalSim as kartViewFlag } from './kart_view';
 
 const T0 = Date.UTC(2025, 5, 1, 18, 0, 0);
 const FRAME_MS = 50;
@@ -71,6 +72,8 @@ describe('a host alone with three bots', () => {
     const { live, arena, writes } = await hostArena();
     expect(arena.localState).toBeDefined();
     expect(kartLocalSim).toBe(true);
+    // The kart view's flag is the same binding, not a copy taken at import.
+    expect(kartViewFlag).toBe(true);
     const { act, driver } = botDriverOver(live);
     await driver._kartStep();
     expect(act).not.toHaveBeenCalled();

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubCanvases } from '../../test/canvas_stub';
 import { callsOf, recordingContext } from '../../test/recording_canvas';
 import type { GameState } from '../engines/engine';
-import { raceState, RACE_NOW } from '../engines/kart_fixture';
+import { raceState, RACE_NOW } from '../../test/kart_fixture';
 import type { Entry } from '../engines/kart_state';
 import type { _Pose } from './kart_arena_state';
 import type { ArenaFrame } from './kart_frame';
-import { incomingText, tagText, _ArenaPainter } from './kart_painter';
+import { incomingText, tagText } from './kart_overlay';
+import { _ArenaPainter } from './kart_painter';
 
 const W = 915;
 const H = 412;

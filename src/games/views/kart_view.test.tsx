@@ -5,8 +5,9 @@ import { stubCanvases } from '../../test/canvas_stub';
 import { advance, useFakeFrames } from '../../test/frames';
 import { setScreenModeForTest, type ScreenMode } from '../../platform/screen_mode';
 import type { GameState } from '../engines/engine';
+import { Random } from '../../random';
 import { KartSmash } from '../engines/kart';
-import { raceState } from '../engines/kart_fixture';
+import { raceState } from '../../test/kart_fixture';
 import { GameCtx } from './game_ctx';
 import { KartView } from './kart_view';
 
@@ -50,7 +51,7 @@ afterEach(() => {
 
 describe('the kart room card', () => {
   it('shows the phase, the time left, how to play and the scoreboard by rank', () => {
-    const state = { ...KartSmash.start(['me', 'bo'], 0, { durationMs: 120_000, garageMs: 5000 }) };
+    const state = { ...KartSmash.start(['me', 'bo'], 0, { durationMs: 120_000, garageMs: 5000 }, new Random(1)) };
     (state.karts as Record<string, Record<string, unknown>>).bo.kills = 2;
     render(<KartView ctx={ctxOf(state, 'viewer')} />);
     expect(screen.getByText('Get ready')).toBeInTheDocument();
@@ -111,7 +112,7 @@ describe('the arena', () => {
   });
 
   it('shows the garage to a player before the start, with Ready turning to Waiting', () => {
-    const state = KartSmash.start(['me', 'bo'], Date.now(), { garageMs: 25_000 });
+    const state = KartSmash.start(['me', 'bo'], Date.now(), { garageMs: 25_000 }, new Random(1));
     (state.karts as Record<string, Record<string, unknown>>).me.ready = true;
     render(<KartView ctx={ctxOf(state)} />);
     settle();

@@ -17,7 +17,8 @@ import { KartFeed } from './kart_feed';
 import { GOLD, INK } from './kart_hud';
 import { clockText, rankedPlayers } from './kart_hud_model';
 
-export { kartLocalSim, setKartLocalSim } from './kart_local_sim';
+/** The kart view's process-wide local-simulation flag; its home is kart_local_sim.ts. */
+export { kartLocalSim } from './kart_local_sim';
 
 const _PANEL = '#0B1220';
 

@@ -4,7 +4,7 @@
  * tests import this file.
  */
 import type { Row } from '../data/models';
-import type { DemoNightRepo } from './demo_engine';
+import type { DemoNightRepo } from '../demo/demo_engine';
 import { actingAs } from './demo_fixture';
 
 export const BOTS = ['bot_maya', 'bot_jordan', 'bot_sam', 'bot_riley'] as const;

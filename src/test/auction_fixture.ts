@@ -1,10 +1,10 @@
-/** Helpers for the auction's tests and benchmark: small fixtures and a bot-driven auction. */
-import { Random } from '../../random';
-import { StateError } from '../../state_error';
-import { Auction } from './auction';
-import { footballPlayers, iplPlayers, type AuctionPlayer } from './auction_data';
-import { everyTeamReady, type AuctionState } from './auction_state';
-import { isFinished, type Move } from './engine';
+/** Helpers for the auction's tests and benchmarks: crafted states and records, and a bot-driven auction. */
+import { Auction } from '../games/engines/auction';
+import { AuctionPlayer, footballPlayers, iplPlayers, playerByName } from '../games/engines/auction_data';
+import { everyTeamReady, type AuctionState, type Lot, type SquadEntry } from '../games/engines/auction_state';
+import { isFinished, type Move } from '../games/engines/engine';
+import { Random } from '../random';
+import { StateError } from '../state_error';
 
 /** The message of the state error an action raises, or null when it goes through. */
 export function refusal(action: () => unknown): string | null {
@@ -22,9 +22,9 @@ export function pairs(teams: number, prefix = 'p'): string[][] {
   return Array.from({ length: teams }, (_, j) => [`${prefix}${2 * j}`, `${prefix}${2 * j + 1}`]);
 }
 
-/** A fresh auction of `teams` teams, started at time 0. */
+/** A fresh auction of `teams` teams, started at time 0 with a fixed seed. */
 export function fresh(teams: number, sport = 'ipl'): AuctionState {
-  return Auction.start(pairs(teams), null, 0, sport);
+  return Auction.start(pairs(teams), null, 0, sport, new Random(1));
 }
 
 /** Applies moves in turn, each as [user, move]. */
@@ -47,6 +47,52 @@ const _byRole = (table: readonly AuctionPlayer[], role: string, overseas?: boole
 export const cricketers = (role: string, overseas?: boolean) => _byRole(iplPlayers, role, overseas);
 export const footballers = (role: string) => _byRole(footballPlayers, role);
 
+/** A lot of a real player, first of a set of one unless told otherwise. */
+export function lotOf(name: string, fields: Partial<Lot> = {}): Lot {
+  const p = playerByName(name)!;
+  return { name, role: p.role, country: p.country, base: p.base, setPos: 1, setSize: 1, ...fields };
+}
+
+/** Squad entries of real players, bought for nothing unless a price is given. */
+export function entries(players: readonly AuctionPlayer[], price = 0): SquadEntry[] {
+  return players.map((p) => ({ name: p.name, role: p.role, price }));
+}
+
+/** An auction of teams of their own whose first lot opened at time 0 (deadline 10,000). */
+export function bidding(
+  teams: number,
+  lots: Lot[],
+  sport = 'ipl',
+  shape?: (s: AuctionState) => void,
+): AuctionState {
+  const s = fresh(teams, sport);
+  s.franchise = s.franchise.map(() => 'custom');
+  s.lots = lots;
+  s.phase = 'break';
+  shape?.(s);
+  return Auction.apply(s, 'host', { type: 'tick', now: 0 });
+}
+
+/** A player record of made-up figures: an Indian batter with nothing to his name unless told. */
+export function playerRecord(fields: Partial<ConstructorParameters<typeof AuctionPlayer>[0]>): AuctionPlayer {
+  return new AuctionPlayer({
+    name: 'X',
+    role: 'BAT',
+    country: 'IN',
+    franchise: null,
+    matches: 0,
+    runs: 0,
+    wickets: 0,
+    average: 0,
+    strikeRate: 0,
+    economy: 0,
+    legend: false,
+    rating: 0,
+    club: '',
+    ...fields,
+  });
+}
+
 const START = 1_700_000_000_000;
 const DRIVER_STEP_MS = 700;
 
@@ -66,10 +112,7 @@ export function runBotAuction(
 ): BotAuction {
   const random = new Random(seed);
   let now = START;
-  let state: AuctionState = {
-    ...Auction.start(pairs(teams, 'bot_'), null, now, sport),
-    seed: random.nextInt(2 ** 30),
-  };
+  let state = Auction.start(pairs(teams, 'bot_'), null, now, sport, random);
   let nextAction = 0;
   let moves = 0;
   const due = new Map<string, number>();

@@ -4,7 +4,7 @@
  */
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { Row } from '../data/models';
-import { DemoNightRepo } from './demo_engine';
+import { DemoNightRepo } from '../demo/demo_engine';
 
 /** A Friday evening, so times in tests read the same on every run. */
 export const START = new Date('2026-12-04T18:00:00.000Z');
