@@ -8,7 +8,7 @@ async function freshModules() {
   vi.resetModules();
   const loader = await import('./content_loader');
   const { DemoNightRepo } = await import('./demo_engine');
-  const fixture = await import('./demo_fixture');
+  const fixture = await import('../test/demo_fixture');
   return { loader, DemoNightRepo, fixture };
 }
 
