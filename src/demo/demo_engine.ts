@@ -68,10 +68,8 @@ import { date, flag, map, num, optText, optTexts, text } from './demo_args';
 import { DemoState } from './demo_state';
 import { _query, tableStream } from './demo_streams';
 
+// Every rule of the engine raises through this one error; callers reach it beside the engine.
 export { _err } from './demo_errors';
-// The two wrappers start-up puts beside the engine in the backend slots.
-export { DemoGroupRepo } from './demo_groups';
-export { DemoSession } from './demo_session';
 
 const TICK_MS = 1000;
 
