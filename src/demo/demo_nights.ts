@@ -2,7 +2,15 @@
  * The local engine's contract operations for sign-in, groups, streams, nights, slots, the lobby,
  * the wheel and games. Each checks its arguments' forms and hands over to the file that owns the rule.
  */
-import type { GamePoints, Group, GroupPreview, Member, NightSettings, RoundPrompt, Row } from '../data/models';
+import type {
+  GamePoints,
+  Group,
+  GroupPreview,
+  Member,
+  NightSettings,
+  RoundPrompt,
+  Row,
+} from '../data/models';
 import type { Stream } from '../stream';
 import { loadContent } from './content_loader';
 import { isGuestId, signInAs, signInGuest, signOut } from './demo_accounts';
