@@ -13,9 +13,6 @@ import { StartupErrorScreen } from './features/shell/startup_error_screen';
 import { ContentHistory } from './services/content_history';
 import { Fx } from './services/fx';
 
-/** The root component, offered beside the start-up that shows it. */
-export { VantaroApp };
-
 /**
  * Start-up: each step is awaited before the next; the backend is chosen once, for the process.
  * A failed step shows its message on a page of its own, never a blank page. Gives the React root

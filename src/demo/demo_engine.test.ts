@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { BackendError } from '../data/errors';
 import type { Row } from '../data/models';
 import type { Stream } from '../stream';
-import { DemoGroupRepo, DemoSession, type DemoNightRepo } from './demo_engine';
+import type { DemoNightRepo } from './demo_engine';
+import { DemoGroupRepo } from './demo_groups';
+import { DemoSession } from './demo_session';
 import { freshEngineEachTest, hostedBy, START, withGroup } from '../test/demo_fixture';
 
 const engine = freshEngineEachTest();

@@ -1,8 +1,10 @@
 /**
  * The local engine: the whole night contract kept in memory on the device, with bots and a
  * one-second ticker that moves nights on by itself. `DemoSession` and `DemoGroupRepo` forward to
- * the same instance, so sign-in, groups and nights share one state. Each contract area lives in a
- * file of its own beside this one; this class is the one entry that ties them together.
+ * the same instance, so sign-in, groups and nights share one state. The engine is built in layers:
+ * its state (`DemoState`), its own steps (`DemoEngineSteps`), the contract for sign-in, groups and
+ * nights (`DemoNightContract`) and, here, the rest of the contract with the ticker; each rule
+ * lives in a file of its own beside them.
  */
 import type {
   BluffOptionRow,
@@ -11,71 +13,48 @@ import type {
   ClosestResultRow,
   DareRow,
   DrawnDare,
-  GamePoints,
-  Group,
-  GroupPreview,
   HistoryRow,
   HomeSummaryRow,
   HostReport,
   LeaderboardRow,
   LikelyOptionRow,
   LikelyResultRow,
-  Member,
-  NightSettings,
   PackItemRow,
   PackRow,
   PlayerStats,
   PowerCardRow,
   ProfileRow,
-  RoundPrompt,
-  Row,
   SeasonAwards,
   SeasonRow,
   StandingRow,
 } from '../data/models';
 import type { NightRepo } from '../data/night_repo';
-import type { Stream } from '../stream';
 import { contentLoaded, loadContent } from './content_loader';
-import { isGuestId, signInAs, signInGuest, signOut } from './demo_accounts';
 import * as answers from './demo_answers';
+import { num, optText, optTexts, text } from './demo_args';
+import { castVote } from './demo_bluff';
 import * as cards from './demo_cards';
 import * as dares from './demo_dares';
-import { _bluffOpts, _castVote, castVote } from './demo_bluff';
-import { _botAct, _botsRespond, _botsVote } from './demo_bots';
 import * as flow from './demo_flow';
-import * as games from './demo_games';
-import * as groups from './demo_groups';
 import * as home from './demo_home';
 import { globalLeaderboard } from './demo_leaderboard';
-import * as lobby from './demo_lobby';
+import { DemoNightContract } from './demo_nights';
 import * as packs from './demo_packs';
 import { seedForPreview } from './demo_preview';
 import { profile, updateProfile } from './demo_profile';
-import { _endGame, _finish } from './demo_finish';
-import { _allowed, _prevMode } from './demo_modes';
 import { hostReport } from './demo_report';
 import * as results from './demo_results';
-import { _reveal } from './demo_reveal';
-import { _autoCreate, _createRound, _gameRoundsOf, _promptKey } from './demo_rounds';
-import { _nextHost, _schedule } from './demo_schedule';
-import { _award, _gameTotal, _leader, _nightWinner, _standings, type NightWinner } from './demo_scores';
-import { _topAnswers } from './demo_scoring';
 import { seedSampleSeason } from './demo_sample';
+import { _standings } from './demo_scores';
 import * as seasons from './demo_seasons';
-import * as slots from './demo_slots';
 import { stats } from './demo_stats';
-import { date, flag, map, num, optText, optTexts, text } from './demo_args';
-import { DemoState } from './demo_state';
-import { _query, tableStream } from './demo_streams';
 
+// Every rule of the engine raises through this one error; callers reach it beside the engine.
 export { _err } from './demo_errors';
-// The two wrappers start-up puts beside the engine in the backend slots.
-export { DemoGroupRepo } from './demo_groups';
-export { DemoSession } from './demo_session';
 
 const TICK_MS = 1000;
 
-export class DemoNightRepo extends DemoState implements NightRepo {
+export class DemoNightRepo extends DemoNightContract implements NightRepo {
   private static _instance: DemoNightRepo | undefined;
 
   /** The one engine of the process, made on first use and kept until the process ends. */
@@ -98,151 +77,6 @@ export class DemoNightRepo extends DemoState implements NightRepo {
   dispose(): void {
     clearInterval(this._ticker);
     this._cancelTimers();
-  }
-
-  // ---- Sign-in and groups (forwarded to by `DemoSession` and `DemoGroupRepo`) -------------------
-
-  get isGuest(): boolean {
-    return isGuestId(this.currentUserId);
-  }
-
-  signInAs(displayName: string): void {
-    signInAs(this, text(displayName, 'name'));
-  }
-
-  signInGuest(): void {
-    signInGuest(this);
-  }
-
-  signOut(): void {
-    signOut(this);
-  }
-
-  async members(groupId: string): Promise<Member[]> {
-    return groups.members(this, text(groupId, 'group id'));
-  }
-
-  async group(groupId: string): Promise<Group> {
-    return groups.group(this, text(groupId, 'group id'));
-  }
-
-  async createGroup(name: string): Promise<Group> {
-    return groups.createGroup(this, text(name, 'name'));
-  }
-
-  async preview(code: string): Promise<GroupPreview | undefined> {
-    return groups.preview(this, text(code, 'invite code'));
-  }
-
-  async setAway(groupId: string, away: boolean): Promise<void> {
-    groups.setAway(this, text(groupId, 'group id'), flag(away, 'away flag'));
-  }
-
-  async join(code: string): Promise<string> {
-    return groups.join(this, text(code, 'invite code'));
-  }
-
-  // ---- Streams ----------------------------------------------------------------------------------
-
-  /** The primary key, which the hosted stream needs, is accepted and not used. */
-  stream(table: string, _primaryKey: readonly string[], column: string, value: string): Stream<Row[]> {
-    return tableStream(this, table, column, value);
-  }
-
-  _query(table: string, column: string, value: unknown): Row[] {
-    return _query(this, table, column, value);
-  }
-
-  // ---- Nights, slots and lobby ------------------------------------------------------------------
-
-  async scheduleNight(groupId: string): Promise<void> {
-    lobby.scheduleNight(this, text(groupId, 'group id'));
-  }
-
-  async reschedule(nightId: string, when: Date): Promise<void> {
-    lobby.reschedule(this, text(nightId, 'night id'), date(when));
-  }
-
-  async proposeSlot(nightId: string, when: Date): Promise<void> {
-    slots.proposeSlot(this, text(nightId, 'night id'), date(when));
-  }
-
-  async voteSlot(slotId: string, yes: boolean): Promise<void> {
-    slots.voteSlot(this, text(slotId, 'option id'), flag(yes, 'vote'));
-  }
-
-  async confirmSlot(slotId: string): Promise<void> {
-    slots.confirmSlot(this, text(slotId, 'option id'));
-  }
-
-  async removeSlot(slotId: string): Promise<void> {
-    slots.removeSlot(this, text(slotId, 'option id'));
-  }
-
-  async openLobby(nightId: string): Promise<string> {
-    return lobby.openLobby(this, text(nightId, 'night id'));
-  }
-
-  async joinNight(code: string, nickname: string): Promise<string> {
-    return lobby.joinNight(this, text(code, 'room code'), text(nickname, 'nickname'));
-  }
-
-  async startNight(nightId: string): Promise<void> {
-    lobby.startNight(this, text(nightId, 'night id'));
-  }
-
-  async setPlayMode(nightId: string, mode: string): Promise<void> {
-    lobby.setPlayMode(this, text(nightId, 'night id'), text(mode, 'play mode'));
-  }
-
-  async setPlayersTarget(nightId: string, seats: number): Promise<void> {
-    lobby.setPlayersTarget(this, text(nightId, 'night id'), num(seats, 'number of players'));
-  }
-
-  // ---- Wheel and games --------------------------------------------------------------------------
-
-  async allowedModes(nightId: string): Promise<string[]> {
-    return games.allowedModes(this, text(nightId, 'night id'));
-  }
-
-  async spinWheel(nightId: string): Promise<string> {
-    return games.spinWheel(this, text(nightId, 'night id'));
-  }
-
-  async lockMode(nightId: string, mode: string): Promise<void> {
-    games.lockMode(this, text(nightId, 'night id'), text(mode, 'mode'));
-  }
-
-  async startGame(
-    nightId: string,
-    settings: NightSettings,
-    options: { prompt?: RoundPrompt } = {},
-  ): Promise<void> {
-    const prompt = map(options, 'options').prompt;
-    await loadContent();
-    games.startGame(
-      this,
-      text(nightId, 'night id'),
-      map(settings, 'settings'),
-      prompt === undefined || prompt === null ? undefined : map(prompt, 'room'),
-    );
-  }
-
-  async advance(nightId: string): Promise<void> {
-    await loadContent();
-    games.advance(this, text(nightId, 'night id'));
-  }
-
-  async endGame(nightId: string): Promise<void> {
-    games.endGame(this, text(nightId, 'night id'));
-  }
-
-  async finishNight(nightId: string): Promise<void> {
-    games.finishNight(this, text(nightId, 'night id'));
-  }
-
-  async finishGameRound(roundId: string, points: GamePoints, summary: string): Promise<void> {
-    games.finishGameRound(this, text(roundId, 'round id'), map(points, 'points'), text(summary, 'summary'));
   }
 
   // ---- Rounds, answers, votes, ratings and results ----------------------------------------------
@@ -432,8 +266,6 @@ export class DemoNightRepo extends DemoState implements NightRepo {
     seedForPreview(this);
   }
 
-  // ---- The engine's own steps (the flow, the wheel, scheduling), reached by tests and later parts
-
   /**
    * Rounds draw built-in content, so the first tick with a night to run fetches it and runs once
    * it has come; a fetch that fails is tried again on the next tick.
@@ -448,138 +280,5 @@ export class DemoNightRepo extends DemoState implements NightRepo {
         )
         .finally(() => (this._tickAfterContent = undefined));
     }
-  }
-
-
-  _autoHost(night: Row): void {
-    flow._autoHost(this, night);
-  }
-
-  _openLobby(night: Row): string {
-    return flow._openLobby(this, night);
-  }
-
-  _requireWheelTurn(night: Row): void {
-    flow._requireWheelTurn(night);
-  }
-
-  _spin(night: Row): string {
-    return flow._spin(this, night);
-  }
-
-  _startGame(night: Row, settings: NightSettings, prompt?: RoundPrompt): void {
-    flow._startGame(this, night, settings, prompt);
-  }
-
-  _advance(night: Row): void {
-    flow._advance(this, night);
-  }
-
-  _startVoting(night: Row, round: Row): void {
-    flow._startVoting(this, night, round);
-  }
-
-  _gameRoundsOf(night: Row): Row[] {
-    return _gameRoundsOf(this, night);
-  }
-
-  _autoCreate(night: Row): Row {
-    return _autoCreate(this, night);
-  }
-
-  _createRound(night: Row, prompt: Row, answer?: string | null): Row {
-    return _createRound(this, night, prompt, answer);
-  }
-
-  _promptKey(mode: string, prompt: Row): string {
-    return _promptKey(mode, prompt);
-  }
-
-  _reveal(night: Row, round: Row): void {
-    _reveal(this, night, round);
-  }
-
-  _topAnswers(roundId: string): string[] {
-    return _topAnswers(this, roundId);
-  }
-
-  _bluffOpts(round: Row, userId: string): Row[] {
-    return _bluffOpts(this, round, userId);
-  }
-
-  _castVote(round: Row, voterId: string, option: string): void {
-    _castVote(this, round, voterId, option);
-  }
-
-  _award(night: Row, roundId: string | null, userId: string, points: number, reason: string): void {
-    _award(this, night, roundId, userId, points, reason);
-  }
-
-  _endGame(night: Row): void {
-    _endGame(this, night);
-  }
-
-  _finish(night: Row): void {
-    _finish(this, night);
-  }
-
-  _nightWinner(night: Row): NightWinner | undefined {
-    return _nightWinner(this, night);
-  }
-
-  _gameTotal(nightId: string, userId: string): number {
-    return _gameTotal(this, nightId, userId);
-  }
-
-  _standings(seasonId: string): Row[] {
-    return _standings(this, seasonId);
-  }
-
-  _leader(seasonId: string): string | undefined {
-    return _leader(this, seasonId);
-  }
-
-  _botsRespond(night: Row, round: Row): void {
-    _botsRespond(this, night, round);
-  }
-
-  _botAct(night: Row, round: Row, mode: string, botId: string): void {
-    _botAct(this, night, round, mode, botId);
-  }
-
-  _botsVote(night: Row, round: Row): void {
-    _botsVote(this, night, round);
-  }
-
-  _putAnswer(round: Row, userId: string, text: string, replace: boolean): void {
-    answers._putAnswer(this, round, userId, text, replace);
-  }
-
-  _submitFake(roundId: string, userId: string, text: string): void {
-    answers._submitFake(this, roundId, userId, text);
-  }
-
-  _rate(roundId: string, userId: string, value: number): void {
-    answers._rate(this, roundId, userId, value);
-  }
-
-  _allowed(night: Row): string[] {
-    return _allowed(this, night);
-  }
-
-  _prevMode(night: Row): string | undefined {
-    return _prevMode(this, night);
-  }
-
-  _hostNight(nightId: string): Row {
-    return lobby._hostNight(this, nightId);
-  }
-
-  _schedule(groupId: string): Row {
-    return _schedule(this, groupId);
-  }
-
-  _nextHost(groupId: string): string {
-    return _nextHost(this, groupId);
   }
 }

@@ -33,7 +33,7 @@ export function _levelAt(roundsSoFar: number, roundsInGame: number): number {
 }
 
 /** A content item as a round's prompt map and the answer key kept apart (none for some kinds). */
-export function _roundOf(mode: string, item: ContentItem): { prompt: Row; answer?: string } {
+function _roundOf(mode: string, item: ContentItem): { prompt: Row; answer?: string } {
   const hints = [...(item.hints ?? [])];
   const level = item.level ?? null;
   switch (mode) {

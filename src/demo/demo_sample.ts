@@ -15,7 +15,7 @@ const ROUND_POINTS = [0, 0, 2, 3, 4] as const;
 const ROUNDS_PER_NIGHT = 3;
 
 /** (kind, title) of the items rated in the pick-and-rate night; three rounds use the first three. */
-export const sampleRateItems: readonly (readonly [kind: string, title: string])[] = [
+const sampleRateItems: readonly (readonly [kind: string, title: string])[] = [
   ['Movie', 'Inception'],
   ['Album', 'Random Access Memories'],
   ['Game', 'Mario Kart'],

@@ -21,7 +21,7 @@ export interface Reveal {
 }
 
 /** Scores the round; gives its revealed answer, or undefined to leave it empty. */
-export type RoundRule = (r: Reveal) => string | undefined;
+type RoundRule = (r: Reveal) => string | undefined;
 
 const DEFAULT_GUESS_SECONDS = 45;
 

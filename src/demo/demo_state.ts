@@ -10,7 +10,7 @@ import { StateError } from '../state_error';
 import { Broadcast } from '../stream';
 import { _err, _missing } from './demo_errors';
 
-export const tableNames = [
+const tableNames = [
   'groups',
   'group_members',
   'seasons',

@@ -9,7 +9,7 @@ import { locationOf, renderScreen, SCREEN_TEST_MS } from '../../test/screens';
 import { fmtWhen } from '../../util';
 import { scaled } from '../../widgets/kit';
 import { HomeScreen } from './home_screen';
-import { firstName, greeting, myStanding, nightSubtitle, nightTitle, rankLine } from './home_view';
+import { _featured, firstName, greeting, myStanding, nightSubtitle, nightTitle, rankLine } from './home_view';
 
 const group = (id: string, night?: Row, extra: Row = {}): Row => ({
   group_id: id,
@@ -25,7 +25,7 @@ const night = (status: string, extra: Row = {}): Row => ({
   ...extra,
 });
 
-describe('HomeScreen._featured', () => {
+describe('_featured', () => {
   it.each([
     [
       'a live night over one I host',
@@ -48,12 +48,12 @@ describe('HomeScreen._featured', () => {
       'b',
     ],
   ])('takes %s', (_, rows, id) => {
-    expect(HomeScreen._featured(rows)?.group_id).toBe(id);
+    expect(_featured(rows)?.group_id).toBe(id);
   });
 
   it('finds nothing without nights', () => {
-    expect(HomeScreen._featured([group('a'), group('b')])).toBeUndefined();
-    expect(HomeScreen._featured([])).toBeUndefined();
+    expect(_featured([group('a'), group('b')])).toBeUndefined();
+    expect(_featured([])).toBeUndefined();
   });
 });
 

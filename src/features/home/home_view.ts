@@ -17,7 +17,7 @@ export function isOpen(night: Row | undefined): boolean {
  * The one night home features, in three passes over the rows in order: the first open night,
  * else the first night I host, else the first night at all; nothing without nights.
  */
-export function featured(rows: readonly Row[]): Row | undefined {
+export function _featured(rows: readonly Row[]): Row | undefined {
   const withNight = rows.filter((row) => nightOf(row) !== undefined);
   return (
     withNight.find((row) => isOpen(nightOf(row))) ??
