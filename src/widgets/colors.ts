@@ -1,32 +1,9 @@
-/** Colours of the mode tables come as 32-bit ARGB numbers; the widgets speak CSS. */
-export function argbCss(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
-  if (a === 0xff) return `#${rgb.toUpperCase()}`;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
-}
+import { argbCss } from '../util/colors';
 
-/** A colour input of a widget: CSS text, or a 32-bit ARGB number as the mode tables give. */
+/** A colour that may still come as a mode table's ARGB number, for the home screen until it reads `modeCss`. */
 export type Colour = string | number;
 
 /** A colour as CSS: a text passes as it is, a 32-bit ARGB number is converted. */
-export function cssColor(colour: Colour): string;
-export function cssColor(colour: Colour | undefined): string | undefined;
-export function cssColor(colour: Colour | undefined): string | undefined {
+export function cssColor(colour: Colour): string {
   return typeof colour === 'number' ? argbCss(colour) : colour;
-}
-
-/** Relative luminance of a 32-bit ARGB colour, 0 (black) to 1 (white), from its linear sRGB channels. */
-export function relativeLuminance(argb: number): number {
-  const linear = (channel: number) => {
-    const c = channel / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  const r = linear((argb >>> 16) & 0xff);
-  const g = linear((argb >>> 8) & 0xff);
-  const b = linear(argb & 0xff);
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }

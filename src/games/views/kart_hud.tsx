@@ -2,7 +2,7 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
 import { AppFont } from '../../theme';
-import { argbCss } from '../../widgets/colors';
+import { argbCss } from '../../util/colors';
 import type { GameState } from '../engines/engine';
 import { KartSmash } from '../engines/kart';
 import { carIndex, kartCars } from './kart_art';
@@ -385,7 +385,7 @@ export function _Results({
               {id === me ? 'You' : nameOf(id)}
             </Typography>
             <Typography
-              sx={AppFont.mono(12, { color: 0xff5f626d, weight: 700 })}
+              sx={AppFont.mono(12, { color: '#5F626D', weight: 700 })}
             >{`${KartSmash.killsOf(state, id)} smashed`}</Typography>
           </Box>
         ))}
