@@ -184,9 +184,7 @@ export function RowTile({
     <>
       {lead && <Box sx={{ mr: '14px', display: 'flex' }}>{lead}</Box>}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{ ..._twoLines, fontSize: 15.5, fontWeight: 600, color: titleColor ?? Palette.ink }}
-        >
+        <Typography sx={{ ..._twoLines, fontSize: 15.5, fontWeight: 600, color: titleColor ?? Palette.ink }}>
           {title}
         </Typography>
         {subtitle !== undefined && (
