@@ -59,15 +59,6 @@ describe('_LogoPainter', () => {
     expect(named('fill').map((f) => f[1])).toEqual(['#FFB800', '#E8431A']);
   });
 
-  it('takes its colour as an ARGB number too', () => {
-    const { ctx, calls } = recordingContext();
-    new _LogoPainter(0xffffffff, 0.74).paint(ctx, 40);
-    const stroke = calls.find((c) => c[0] === 'stroke')!;
-    expect(stroke[1]).toBe('#FFFFFF');
-    expect(stroke[2]).toBeCloseTo(5.032);
-    expect(new _LogoPainter(0xffffffff).shouldRepaint(new _LogoPainter('#FFFFFF'))).toBe(false);
-  });
-
   it('repaints only when the mark colour changes', () => {
     const white = new _LogoPainter('#FFFFFF', 0.74);
     expect(new _LogoPainter('#FFFFFF', 0.74).shouldRepaint(white)).toBe(false);
@@ -77,7 +68,7 @@ describe('_LogoPainter', () => {
 
 describe('AppLogo', () => {
   it('is a rounded tile of the size in the tile colour, holding the mark', () => {
-    render(<AppLogo size={40} tileColor={0xff1b1c20} markColor={0xffffffff} />);
+    render(<AppLogo size={40} tileColor="#1B1C20" markColor="#FFFFFF" />);
     const tile = screen.getByRole('img');
     expect(tile).toHaveStyle({ width: '40px', height: '40px', borderRadius: '11.2px' });
     expect(tile.style.background).toBe('rgb(27, 28, 32)');
@@ -98,8 +89,5 @@ describe('AppFont.mono', () => {
     const base = AppFont.mono(14);
     const white = AppFont.mono(14, { color: '#FFFFFF', weight: 700 });
     expect({ ...white, color: base.color, fontWeight: base.fontWeight }).toEqual(base);
-  });
-  it('takes a colour as an ARGB number too', () => {
-    expect(AppFont.mono(14, { color: 0xffffffff }).color).toBe('#FFFFFF');
   });
 });

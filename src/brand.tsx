@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Palette } from './theme';
 import { fitCanvas } from './widgets/canvas';
-import { cssColor } from './widgets/colors';
 
 /** Share of the tile's width that the mark spans. */
 const _markScale = 0.74;
@@ -72,15 +71,11 @@ export function paintLogo(
  * width of the box it is given. It needs repainting only when the mark colour changes.
  */
 export class _LogoPainter {
-  /** The mark colour as CSS; it may be given as a 32-bit ARGB number. */
-  readonly markColor: string;
-
   constructor(
-    markColor: string | number,
+    /** The mark colour as CSS. */
+    readonly markColor: string,
     readonly scale: number = _markScale,
-  ) {
-    this.markColor = cssColor(markColor);
-  }
+  ) {}
 
   /** Paints the square mark into a box `width` wide. */
   paint(ctx: CanvasRenderingContext2D, width: number): void {
@@ -95,9 +90,8 @@ export class _LogoPainter {
 export interface AppLogoProps {
   size?: number;
   mark?: boolean;
-  /** CSS text or a 32-bit ARGB number. */
-  tileColor?: string | number;
-  markColor?: string | number;
+  tileColor?: string;
+  markColor?: string;
 }
 
 /** The brand tile heading the sign-in and welcome screens. */
@@ -123,7 +117,7 @@ export function AppLogo({
         width: size,
         height: size,
         borderRadius: 0.28 * size,
-        background: cssColor(tileColor),
+        background: tileColor,
         overflow: 'hidden',
       }}
     >

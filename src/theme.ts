@@ -1,6 +1,5 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { cssColor } from './widgets/colors';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -42,12 +41,11 @@ type Weight = 400 | 500 | 600 | 700 | 800;
 
 /** Text style for numbers that must not jump as they change (scores, timers, codes). */
 export const AppFont = {
-  /** `color` is CSS text or a 32-bit ARGB number, as the mode tables give colours. */
-  mono(size: number, options: { color?: string | number; weight?: Weight } = {}): CSSProperties {
+  mono(size: number, options: { color?: string; weight?: Weight } = {}): CSSProperties {
     return {
       fontFamily: FONT_FAMILY,
       fontSize: size,
-      color: cssColor(options.color ?? Palette.ink),
+      color: options.color ?? Palette.ink,
       fontWeight: options.weight ?? 600,
       fontVariantNumeric: 'tabular-nums',
       fontFeatureSettings: '"tnum" 1',

@@ -6,6 +6,7 @@
 export {
   answerSeconds,
   modeColor,
+  modeCss,
   modeIcon,
   modeIcons,
   modeInfo,

@@ -8,11 +8,10 @@ import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Fragment } from 'react';
-import { modeColor, modeName, modeValue } from '../util';
+import { modeCss, modeName, modeValue } from '../util';
 import { modeBlurbs } from '../util/mode_blurbs';
 import { ModeIcon } from '../util/mode_icons';
 import { AppFont, Palette } from '../theme';
-import { cssColor } from '../widgets/colors';
 import { useDialogs, useDialogTitleId, type Dialogs } from '../widgets/dialogs';
 import { DraggableSheet, type SheetScrollController } from '../widgets/draggable_sheet';
 import { tone } from '../widgets/ui';
@@ -81,7 +80,7 @@ export function HowToBody({
   howTo: HowTo;
   scrollController: SheetScrollController;
 }) {
-  const color = cssColor(modeColor(mode));
+  const color = modeCss(mode);
   const titleId = useDialogTitleId();
   return (
     <Box

@@ -3,6 +3,7 @@ import {
   answerSeconds,
   modeBlurbs,
   modeColor,
+  modeCss,
   modeIcon,
   modeInfo,
   modeName,
@@ -46,6 +47,12 @@ describe('mode tables', () => {
     ['nope', 0xff8e8e9a],
     [undefined, 0xff8e8e9a],
   ])('colour of %s', (key, colour) => expect(modeColor(key)).toBe(colour));
+
+  it.each([
+    ['ludo', '#16A34A'],
+    ['guess_movie', '#F2552C'],
+    ['nope', '#8E8E9A'],
+  ])('paints %s in its table colour as CSS', (key, css) => expect(modeCss(key)).toBe(css));
 
   it('orders the wheel and sets the table games apart', () => {
     expect(wheelOrder).toHaveLength(17);

@@ -4,6 +4,7 @@
  */
 
 import { tableGameModeKeys, wheelOrder, type ModeKey } from '../data/models';
+import { argbCss } from './colors';
 
 // The mode keys themselves are backend vocabulary; the wheel and the night screens read them here.
 export { wheelOrder, type ModeKey };
@@ -167,4 +168,9 @@ export function modeIcon(mode?: string | null): ModeIconName {
 /** ARGB colour of a mode; a neutral grey for an absent or unknown key. */
 export function modeColor(mode?: string | null): number {
   return modeValue(_modeColors, mode, 0xff8e8e9a);
+}
+
+/** The colour of a mode as the screens paint it: `modeColor` as CSS. */
+export function modeCss(mode?: string | null): string {
+  return argbCss(modeColor(mode));
 }

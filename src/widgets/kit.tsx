@@ -6,7 +6,6 @@ import { clamp, roundHalfAway } from '../num';
 import { textScale } from '../platform/text_scale';
 import { focusRingInside, Palette } from '../theme';
 import { easeOutCubic, lerp, revealValue } from './motion';
-import { cssColor, type Colour } from './colors';
 import { IconSlot, type IconInput } from './icon_slot';
 import { Ui } from './ui';
 import { useProgress } from './use_progress';
@@ -89,10 +88,10 @@ export interface RowTileProps {
   subtitle?: string;
   leading?: ReactNode;
   icon?: IconInput;
-  iconColor?: Colour;
+  iconColor?: string;
   trailing?: ReactNode;
   onTap?: () => void;
-  titleColor?: Colour;
+  titleColor?: string;
   /** The row's fixed identifying key, for the rows a Part names. */
   testId?: string;
 }
@@ -106,7 +105,7 @@ const _twoLines = {
 } as const;
 
 /** A round 40-px badge tinted with its colour at 12 %, holding one icon. */
-export function IconBadge({ color, children }: { color: Colour; children: ReactNode }) {
+export function IconBadge({ color, children }: { color: string; children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -116,7 +115,7 @@ export function IconBadge({ color, children }: { color: Colour; children: ReactN
         borderRadius: '50%',
         display: 'grid',
         placeItems: 'center',
-        backgroundColor: alpha(cssColor(color), 0.12),
+        backgroundColor: alpha(color, 0.12),
       }}
     >
       {children}
@@ -162,13 +161,12 @@ export function RowTile({
   subtitle,
   leading,
   icon,
-  iconColor: givenIconColor = Palette.orange,
+  iconColor = Palette.orange,
   trailing,
   onTap,
   titleColor,
   testId,
 }: RowTileProps) {
-  const iconColor = cssColor(givenIconColor);
   const lead =
     leading ??
     (icon && (
@@ -186,9 +184,7 @@ export function RowTile({
     <>
       {lead && <Box sx={{ mr: '14px', display: 'flex' }}>{lead}</Box>}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{ ..._twoLines, fontSize: 15.5, fontWeight: 600, color: cssColor(titleColor) ?? Palette.ink }}
-        >
+        <Typography sx={{ ..._twoLines, fontSize: 15.5, fontWeight: 600, color: titleColor ?? Palette.ink }}>
           {title}
         </Typography>
         {subtitle !== undefined && (
@@ -225,8 +221,7 @@ export function RowTile({
 }
 
 /** A small fully rounded tag in a faint tint of its colour. */
-export function SoftTag({ text, color: given, icon }: { text: string; color: Colour; icon?: IconInput }) {
-  const color = cssColor(given);
+export function SoftTag({ text, color, icon }: { text: string; color: string; icon?: IconInput }) {
   return (
     <Box
       sx={{

@@ -100,11 +100,8 @@ describe('HeroHeader', () => {
 });
 
 describe('styling functions', () => {
-  it.each([
-    ['#E8431A', 'linear-gradient(#E8431A, #E8431A)'],
-    [0xffe8431a, 'linear-gradient(#E8431A, #E8431A)'],
-  ])('tone of %s is a flat gradient of the colour', (color, fill) => {
-    expect(tone(color)).toBe(fill);
+  it('tone is a flat gradient of the colour', () => {
+    expect(tone('#E8431A')).toBe('linear-gradient(#E8431A, #E8431A)');
   });
 
   it('the card look has a 16 radius unless given, a hairline border and one soft shadow', () => {

@@ -4,15 +4,13 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { Palette } from '../theme';
-import { cssColor, type Colour } from './colors';
 
 /**
  * A flat fill drawn as a gradient of two equal stops, so every filled badge, option and header
  * shares one fill type and can later take a real gradient in one place.
  */
-export function tone(color: Colour): string {
-  const css = cssColor(color);
-  return `linear-gradient(${css}, ${css})`;
+export function tone(color: string): string {
+  return `linear-gradient(${color}, ${color})`;
 }
 
 /**
@@ -215,7 +213,7 @@ export function HeroHeader({
   children,
   minHeight,
 }: {
-  color: Colour;
+  color: string;
   children: ReactNode;
   minHeight: number;
 }) {

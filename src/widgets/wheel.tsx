@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { Cancel } from '../stream';
-import type { Colour } from './colors';
 import { fitCanvas, makeLayer } from './canvas';
 import { runFrames } from './frames';
 import { easeOutCubic, lerp } from './motion';
@@ -13,7 +12,7 @@ export interface WheelProps {
   /** One segment per label, clockwise from the wheel's zero angle. */
   labels: readonly string[];
   /** Segment i takes colour (i mod count); the wheel palette when absent. */
-  colors?: readonly Colour[];
+  colors?: readonly string[];
   /** The segment to land on; without one the wheel stands still. */
   target?: number;
   /** Called once when a spin has come to rest. */

@@ -15,17 +15,14 @@ describe('paintWheel', () => {
     expect(callsOf(ctx.ops, 'fillText')).toHaveLength(n);
   });
 
-  it.each([[['#111111', '#222222']], [[0xff111111, 0xff222222]]])(
-    'fills each slice in turn from the colours %j and outlines it in white, 3 wide',
-    (colors) => {
-      const ctx = recordingContext();
-      paintWheel(ctx, { labels: labels(3), colors, angle: 0 }, 320);
-      const fills = ctx.ops.filter((o) => o.op === 'set fillStyle').map((o) => o.args[0]);
-      expect(fills.slice(0, 3)).toEqual(['#111111', '#222222', '#111111']);
-      expect(callsOf(ctx.ops, 'stroke')).toHaveLength(3);
-      expect(ctx.ops.filter((o) => o.op === 'set lineWidth').every((o) => o.args[0] === 3)).toBe(true);
-    },
-  );
+  it('fills each slice in turn from the colours and outlines it in white, 3 wide', () => {
+    const ctx = recordingContext();
+    paintWheel(ctx, { labels: labels(3), colors: ['#111111', '#222222'], angle: 0 }, 320);
+    const fills = ctx.ops.filter((o) => o.op === 'set fillStyle').map((o) => o.args[0]);
+    expect(fills.slice(0, 3)).toEqual(['#111111', '#222222', '#111111']);
+    expect(callsOf(ctx.ops, 'stroke')).toHaveLength(3);
+    expect(ctx.ops.filter((o) => o.op === 'set lineWidth').every((o) => o.args[0] === 3)).toBe(true);
+  });
 
   it('starts the slices at the wheel angle, with radius W / 2 − 10', () => {
     const ctx = recordingContext();

@@ -1,11 +1,10 @@
 import { FONT_FAMILY, Palette } from '../theme';
-import { cssColor, type Colour } from './colors';
 import { labelFontSize, segmentAngle, WHEEL_PALETTE, wheelRadius, wrapLabel } from './wheel_geometry';
 
 export interface WheelFace {
   labels: readonly string[];
   /** Segment i takes colour (i mod count); the wheel palette when absent or empty. */
-  colors?: readonly Colour[];
+  colors?: readonly string[];
 }
 
 export interface WheelModel extends WheelFace {
@@ -28,7 +27,7 @@ export function paintSegments(ctx: CanvasRenderingContext2D, model: WheelModel, 
     ctx.moveTo(c, c);
     ctx.arc(c, c, r, from, from + seg);
     ctx.closePath();
-    ctx.fillStyle = cssColor(palette[i % palette.length]);
+    ctx.fillStyle = palette[i % palette.length];
     ctx.fill();
     ctx.strokeStyle = Palette.white;
     ctx.lineWidth = 3;
@@ -112,7 +111,7 @@ export class _WheelPainter {
   constructor(
     readonly labels: readonly string[],
     readonly angle: number,
-    readonly colors: readonly Colour[] = WHEEL_PALETTE,
+    readonly colors: readonly string[] = WHEEL_PALETTE,
   ) {}
 
   /** Paints into the square box of side `size`. */

@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { modeColor } from '../../util';
 import { ModeIcon } from '../../util/mode_icons';
 import { Palette, Radius } from '../../theme';
-import { cssColor, relativeLuminance } from '../../widgets/colors';
+import { argbCss, relativeLuminance } from '../../util/colors';
 import { scaled, useTextScale } from '../../widgets/kit';
 import { PressScale } from '../../widgets/ui';
 import { gameName, gamePlayers } from './game_catalog';
@@ -40,7 +40,7 @@ export function GameCard({ game, onTap, width }: GameCardProps) {
             position: 'relative',
             overflow: 'hidden',
             borderRadius: Radius.sheet,
-            backgroundColor: cssColor(fill),
+            backgroundColor: argbCss(fill),
             color: ink,
             minHeight,
             height: '100%',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { modeName } from '../../util';
-import { relativeLuminance } from '../../widgets/colors';
+import { relativeLuminance } from '../../util/colors';
 import { gameCatalog, gameName, gameOrder, gamePlayers, gameSections, type ShelfChip } from './game_catalog';
 import { _cardInk } from './game_card';
 

@@ -9,7 +9,7 @@ import type { ProviderRef } from '../../data/watch';
 import { engineFor } from '../../games/engines/registry';
 import { gameIntros, HowToButton, howTos } from '../../games/how_to_play';
 import { soloSeats } from '../../games/room_repo';
-import { modeColor, modeValue } from '../../util';
+import { modeCss, modeValue } from '../../util';
 import { ModeIcon } from '../../util/mode_icons';
 import type { ScreenContext } from '../../util/screen_context';
 import { AppFont, Palette } from '../../theme';
@@ -53,7 +53,7 @@ function _SheetFrame({
         >
           <Box {...grip} sx={{ pt: '10px', touchAction: 'none', cursor: 'grab' }}>
             <SheetHandle />
-            <HeroHeader color={modeColor(mode)} minHeight={140}>
+            <HeroHeader color={modeCss(mode)} minHeight={140}>
               <ModeIcon mode={mode} sx={{ fontSize: 32, color: Palette.white }} />
               <SheetTitle
                 variant="heavy26"

@@ -51,7 +51,7 @@ export function CreateGroupScreen() {
         <Box
           sx={{ px: '20px', pt: '4px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '18px' }}
         >
-          <HeroHeader color={0xffe8431a} minHeight={190}>
+          <HeroHeader color={Palette.orange} minHeight={190}>
             <GroupAddRounded sx={{ fontSize: 40, color: Palette.white }} />
             <Typography variant="heavy28" component="h1" sx={{ mt: '10px', color: Palette.white }}>
               Create a group

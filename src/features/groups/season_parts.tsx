@@ -16,8 +16,6 @@ import { ModeBadge, Panel, SectionTitle } from '../../widgets/common';
 import { HeroHeader, PressScale } from '../../widgets/ui';
 import { nightIsOn, nightWhenLine } from './season_view';
 
-const _brand = 0xffe8431a;
-
 /** The season's coloured header: whether it runs, its name and the count line. */
 export function SeasonHero({
   active,
@@ -29,7 +27,7 @@ export function SeasonHero({
   countText: string;
 }) {
   return (
-    <HeroHeader color={_brand} minHeight={176}>
+    <HeroHeader color={Palette.orange} minHeight={176}>
       <Typography sx={{ fontSize: 13, fontWeight: 600, color: alpha(Palette.white, 0.85) }}>
         {active ? 'Active season' : 'Season finished'}
       </Typography>

@@ -6,9 +6,8 @@ import type { ReactNode } from 'react';
 import type { Row } from '../../data/models';
 import type { OpenRoomRow } from '../../games/room_repo';
 import { Palette, Radius } from '../../theme';
-import { modeColor } from '../../util';
+import { modeCss } from '../../util';
 import { ModeIcon } from '../../util/mode_icons';
-import { cssColor } from '../../widgets/colors';
 import { ModeBadge } from '../../widgets/common';
 import {
   Reveal,
@@ -127,7 +126,7 @@ function NightCard({ row, onOpen }: { row: Row; onOpen: (path: string) => void }
 function GroupRow({ row, onOpen }: { row: Row; onOpen: () => void }) {
   const night = nightOf(row);
   const mode = typeof night?.mode === 'string' && night.mode !== '' ? night.mode : undefined;
-  const color = cssColor(mode ? modeColor(mode) : Palette.orange);
+  const color = mode ? modeCss(mode) : Palette.orange;
   const status = night?.status;
   const leading = (
     <TileBadge testId="group-row-icon" mode={mode ?? 'groups'} background={alpha(color, 0.14)}>

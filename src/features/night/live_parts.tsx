@@ -18,9 +18,8 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { HowToButton } from '../../games/how_to_play';
 import { Palette } from '../../theme';
-import { fmtPts, modeColor } from '../../util';
+import { fmtPts, modeCss } from '../../util';
 import { ModeIcon } from '../../util/mode_icons';
-import { cssColor } from '../../widgets/colors';
 import { EmptyState, NightBoard, Panel, Pill } from '../../widgets/common';
 
 /** The nickname dialog's body: one field and "Join", which hands back the text as typed. */
@@ -59,7 +58,7 @@ export function LiveHeader({ header, points }: { header: string; points: number 
       >
         {header}
       </Typography>
-      <Pill text={`${fmtPts(points)} pts`} color={0xff1ba672} />
+      <Pill text={`${fmtPts(points)} pts`} color={Palette.green} />
     </Box>
   );
 }
@@ -118,7 +117,7 @@ function _NextUpBadge({ mode, spun }: { mode: string; spun: boolean }) {
         borderRadius: '50%',
         display: 'grid',
         placeItems: 'center',
-        backgroundColor: spun ? cssColor(modeColor(mode)) : Palette.highest,
+        backgroundColor: spun ? modeCss(mode) : Palette.highest,
       }}
     >
       {spun ? (

@@ -11,14 +11,13 @@ import {
   guard,
   mineOf,
   modeBlurbs,
-  modeColor,
+  modeCss,
   modeName,
   modeValue,
   tableGames,
   rowText,
 } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
-import { cssColor, type Colour } from '../../widgets/colors';
 import { useDialogs, type Dialogs } from '../../widgets/dialogs';
 import { Confetti } from '../../widgets/fun';
 import { FitText } from '../../widgets/fit_text';
@@ -150,7 +149,7 @@ export function ClueCard({
   height,
   children,
 }: {
-  color: Colour;
+  color: string;
   height: number;
   children: ReactNode;
 }) {
@@ -162,7 +161,7 @@ export function ClueCard({
         overflow: 'hidden',
         height,
         borderRadius: '28px',
-        backgroundColor: cssColor(color),
+        backgroundColor: color,
         // A column, so the content gets the card's whole fixed height to fit into.
         display: 'flex',
         flexDirection: 'column',
@@ -212,7 +211,7 @@ function GuessPlayer({ night, round }: RoundPlayerProps) {
 
   return (
     <Box>
-      <ClueCard color={modeColor(mode)} height={190}>
+      <ClueCard color={modeCss(mode)} height={190}>
         <FitText text={rowText(prompt, 'clue') ?? ''} size={34} sx={{ fontWeight: 800, lineHeight: 1.2 }} />
       </ClueCard>
       {isRevealed(round) ? (
@@ -320,7 +319,7 @@ function RatePlayer({ night, round }: RoundPlayerProps) {
 
   return (
     <Box>
-      <ClueCard color={modeColor('pick_rate')} height={170}>
+      <ClueCard color={modeCss('pick_rate')} height={170}>
         <RateTitle kind={rowText(prompt, 'kind') ?? ''} title={rowText(prompt, 'title') ?? ''} />
       </ClueCard>
       {isRevealed(round) ? (

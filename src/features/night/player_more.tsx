@@ -11,9 +11,8 @@ import {
 import { useWatch } from '../../data/watch';
 import { Fx } from '../../services/fx';
 import { Palette, Radius } from '../../theme';
-import { _snack, fmtPts, guard, modeColor, type GuardContext, rowText } from '../../util';
+import { _snack, fmtPts, guard, modeCss, type GuardContext, rowText } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
-import { cssColor } from '../../widgets/colors';
 import { onColourText, OptionState, OptionTile, QuestionText } from '../../widgets/ui';
 import { AnswerField, letterOf, RoundLine } from './round_parts';
 import { useMyAnswer, useMyRoundPoints } from './round_mine';
@@ -235,7 +234,7 @@ function LetterCard({ category, letter }: { category: string; letter: string }) 
     <Box
       sx={{
         borderRadius: Radius.hero,
-        background: cssColor(modeColor('celeb')),
+        background: modeCss('celeb'),
         textAlign: 'center',
         px: '20px',
         pt: '22px',

@@ -7,7 +7,7 @@ import { nightRepoProvider } from '../../data/night_repo';
 import { useWatch } from '../../data/watch';
 import { Fx } from '../../services/fx';
 import { Palette, Radius } from '../../theme';
-import { guard, modeColor, modeName, wheelOrder, type NightMode, type WheelMode } from '../../util';
+import { guard, modeCss, modeName, wheelOrder, type NightMode, type WheelMode } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { ModeBadge } from '../../widgets/common';
 import { Wheel } from '../../widgets/wheel';
@@ -125,7 +125,7 @@ function WheelPanel({ night, onTurning }: WheelPanelProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mb: '12px' }}>
       <Wheel
         labels={modes.map((m) => wheelLabels[m])}
-        colors={modes.map(modeColor)}
+        colors={modes.map(modeCss)}
         target={target}
         onDone={stopped}
         size={320}

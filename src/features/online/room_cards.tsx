@@ -4,9 +4,8 @@ import MeetingRoomOutlined from '@mui/icons-material/MeetingRoomOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { OpenRoomRow } from '../../games/room_repo';
-import { modeColor } from '../../util';
+import { modeCss } from '../../util';
 import { Palette, Radius } from '../../theme';
-import { cssColor } from '../../widgets/colors';
 import { ModeBadge } from '../../widgets/common';
 import { Ui } from '../../widgets/ui';
 import { gameCatalog } from '../games/game_catalog';
@@ -145,7 +144,7 @@ export function RoomCard({ row, onJoin }: RoomCardProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          backgroundColor: alpha(cssColor(modeColor(room.game)), 0.14),
+          backgroundColor: alpha(modeCss(room.game), 0.14),
         }}
       >
         <ModeBadge mode={room.game} size={40} />

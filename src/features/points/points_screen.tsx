@@ -136,7 +136,7 @@ function _GameTile({ mode }: { mode: string }) {
             </Typography>
             <Typography
               sx={{
-                ...AppFont.mono(14, { color: 0xffc93a16, weight: 800 }),
+                ...AppFont.mono(14, { color: '#C93A16', weight: 800 }),
                 textAlign: 'right',
                 maxWidth: '55%',
               }}

@@ -35,7 +35,7 @@ import {
 
 const _white = (opacity: number) => alpha(Palette.white, opacity);
 const _small = { fontSize: 12, letterSpacing: '2px', color: _white(0.7) } as const;
-const _dareTint = 0x4de8431a;
+const _dareTint = 'rgba(232, 67, 26, 0.302)';
 // Signs such as the lightning bolt have a text form too; the award column always shows them in colour.
 const _emojiFont = '"Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif';
 

@@ -9,7 +9,7 @@ import { useLocation } from 'react-router';
 import { useProviderRef } from '../../data/watch';
 import { gameIntros } from '../../games/how_to_play';
 import { Random } from '../../random';
-import { modeColor, modeValue } from '../../util';
+import { modeCss, modeValue } from '../../util';
 import { useScreenContext } from '../../util/screen_context';
 import { AppFont, Palette } from '../../theme';
 import { ModeBadge, ResponsiveBody } from '../../widgets/common';
@@ -225,7 +225,7 @@ export function WheelScreen() {
               <Box data-testid="game-wheel" data-target={target ?? ''} sx={{ mt: '16px' }}>
                 <Wheel
                   labels={games.map(wheelLabel)}
-                  colors={games.map((g) => modeColor(g))}
+                  colors={games.map((g) => modeCss(g))}
                   target={wheelTarget}
                   size={size}
                   onDone={() => {

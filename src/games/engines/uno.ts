@@ -3,18 +3,32 @@ import { toInt } from '../../num';
 import { BoardEngine, illegal, moveCopy, requireTurn, type GameState, type Move } from './engine';
 import { ordinal } from './places';
 import { bestColor, score, unoBotAction } from './uno_bot';
-import * as rules from './uno_rules';
 import {
   active,
+  canPlay,
+  cardName,
+  cardValue,
   COLORS,
   colorName,
   colorNow,
   colorOf,
+  count,
+  deck,
+  dir,
+  faceOf,
+  handOf,
+  handScore,
   isWild,
   next,
+  order,
   outOf,
   pending,
+  playable,
   players,
+  top,
+  unoRisk,
+  wildFourLegal,
+  type UnoPending,
 } from './uno_rules';
 
 const HAND = 7;
@@ -37,7 +51,7 @@ class UnoEngine extends BoardEngine {
 
   /** Deals from a freshly shuffled deck; `random` is there so a test can replay a deal. */
   start(seats: string[], random: Random = new Random()): GameState {
-    const pile = shuffleWith(random, rules.deck());
+    const pile = shuffleWith(random, deck());
     const hands: Record<string, string[]> = {};
     for (const p of seats) hands[p] = Array.from({ length: HAND }, () => pile.pop()!);
     // A Wild Draw Four never opens the game: it goes back at a random place, the end included.
@@ -63,7 +77,7 @@ class UnoEngine extends BoardEngine {
       n: 0,
     };
     const opener = seats[0];
-    switch (rules.faceOf(first)) {
+    switch (faceOf(first)) {
       case 'S':
         state.turn = next(state, opener);
         this._note(state, null, 'First card is a Skip');
@@ -96,13 +110,13 @@ class UnoEngine extends BoardEngine {
 
     // Calling and catching UNO happen out of turn.
     if (type === 'uno') {
-      if (rules.unoRisk(s) !== actor) illegal('You only call UNO when you have one card left');
+      if (unoRisk(s) !== actor) illegal('You only call UNO when you have one card left');
       s.unoRisk = null;
       this._note(s, actor, `${actor} shouted UNO!`);
       return s;
     }
     if (type === 'catch') {
-      const risk = rules.unoRisk(s);
+      const risk = unoRisk(s);
       if (risk === null) illegal('Nobody can be caught right now');
       if (risk === actor) illegal('You cannot catch yourself');
       this._give(s, risk, 2);
@@ -145,12 +159,7 @@ class UnoEngine extends BoardEngine {
     return unoBotAction(state, bot, random);
   }
 
-  private _answerChallenge(
-    s: GameState,
-    actor: string,
-    type: unknown,
-    challenge: rules.UnoPending,
-  ): GameState {
+  private _answerChallenge(s: GameState, actor: string, type: unknown, challenge: UnoPending): GameState {
     const by = challenge.by as string;
     if (type === 'challenge') {
       const held = challenge.hand as string[];
@@ -185,7 +194,7 @@ class UnoEngine extends BoardEngine {
       this._advance(s);
     } else {
       _hand(s, actor).push(card);
-      if (card !== 'W4' && !rules.canPlay(s, card)) {
+      if (card !== 'W4' && !canPlay(s, card)) {
         this._note(s, actor, `${actor} drew a card and passes`, { victim: actor, draw: 1 });
         this._advance(s);
       } else {
@@ -196,13 +205,13 @@ class UnoEngine extends BoardEngine {
     return s;
   }
 
-  private _play(s: GameState, actor: string, move: Move, waiting: rules.UnoPending | null): GameState {
+  private _play(s: GameState, actor: string, move: Move, waiting: UnoPending | null): GameState {
     const card = move.card;
     const hand = _hand(s, actor);
     if (typeof card !== 'string' || !hand.includes(card)) illegal('You do not have that card');
     if (waiting?.type === 'drawn' && card !== waiting.card) illegal('You may only play the card you drew');
     const wild = isWild(card);
-    if (!wild && !rules.canPlay(s, card)) illegal('That card does not match');
+    if (!wild && !canPlay(s, card)) illegal('That card does not match');
     if (wild && !isColor(move.color)) illegal('Choose a colour for the Wild');
     const named = move.color as string;
 
@@ -219,7 +228,7 @@ class UnoEngine extends BoardEngine {
     // Effects are worked out after a player who went out has joined "out", so they are passed over.
     const victim = next(s, actor);
     const lastCard = left === 0 ? `${actor} played the last card. ` : '';
-    switch (rules.faceOf(card)) {
+    switch (faceOf(card)) {
       case 'W4':
         if (left === 0) {
           this._give(s, victim, 4);
@@ -245,7 +254,7 @@ class UnoEngine extends BoardEngine {
         break;
       case 'V':
         if (active(s).length !== 2 || left === 0) {
-          s.dir = -rules.dir(s);
+          s.dir = -dir(s);
           s.turn = next(s, actor);
           this._note(s, actor, `${actor} played Reverse`);
         } else {
@@ -258,7 +267,7 @@ class UnoEngine extends BoardEngine {
         break;
       default:
         s.turn = victim;
-        this._note(s, actor, `${actor} played ${rules.cardName(card)}`);
+        this._note(s, actor, `${actor} played ${cardName(card)}`);
     }
     if (left === 0) this._goOut(s, actor);
     return s;
@@ -324,33 +333,33 @@ class UnoEngine extends BoardEngine {
     s.last = { who, note: text, n, victim, draw };
   }
 
-  readonly _cardName = rules.cardName;
+  // The engine answers the card and state questions itself, so a reader of a room needs only `Uno`;
+  // each lives in the rules or bot module, which the bot and the views import without the engine.
+  readonly _cardName = cardName;
   readonly _colorName = colorName;
   readonly _bestColor = bestColor;
   readonly _score = score;
-
-  // Card and state questions shared with the view, the bot and scoring.
-  readonly deck = rules.deck;
+  readonly deck = deck;
   readonly players = players;
-  readonly handOf = rules.handOf;
-  readonly count = rules.count;
+  readonly handOf = handOf;
+  readonly count = count;
   readonly outOf = outOf;
   readonly active = active;
-  readonly dir = rules.dir;
-  readonly top = rules.top;
+  readonly dir = dir;
+  readonly top = top;
   readonly colorNow = colorNow;
   readonly pending = pending;
-  readonly unoRisk = rules.unoRisk;
-  readonly order = rules.order;
+  readonly unoRisk = unoRisk;
+  readonly order = order;
   readonly isWild = isWild;
   readonly colorOf = colorOf;
-  readonly faceOf = rules.faceOf;
-  readonly canPlay = rules.canPlay;
-  readonly playable = rules.playable;
-  readonly cardValue = rules.cardValue;
-  readonly handScore = rules.handScore;
+  readonly faceOf = faceOf;
+  readonly canPlay = canPlay;
+  readonly playable = playable;
+  readonly cardValue = cardValue;
+  readonly handScore = handScore;
   readonly next = next;
-  readonly wildFourLegal = rules.wildFourLegal;
+  readonly wildFourLegal = wildFourLegal;
 }
 
 /** The live hand of a player inside a state being changed. */

@@ -14,7 +14,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { AppFont } from '../../theme';
 import type { GameState } from '../engines/engine';
 import type { GameCtx } from './game_ctx';
-import { argbCss } from '../../widgets/colors';
+import { argbCss } from '../../util/colors';
 import { ScaleDown } from '../../widgets/scale_down';
 import { Auction } from '../engines/auction';
 import { playerByName } from '../engines/auction_data';

@@ -4,7 +4,6 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { textScale } from '../../platform/text_scale';
 import { AppFont, Palette } from '../../theme';
-import { cssColor, type Colour } from '../../widgets/colors';
 import { ordinal } from '../engines/places';
 import type { GameCtx } from './game_ctx';
 
@@ -68,7 +67,7 @@ export function PlayerStrip({
 }: {
   ctx: GameCtx;
   /** A colour per user id, shown as a dot before the name. */
-  colors?: Readonly<Record<string, Colour>>;
+  colors?: Readonly<Record<string, string>>;
   subtitle?: (userId: string) => string;
 }) {
   const players = Array.isArray(ctx.state.players) ? ctx.state.players.map(String) : [];
@@ -90,7 +89,7 @@ export function PlayerStrip({
         <_PlayerChip
           key={id}
           name={ctx.youOr(id)}
-          color={cssColor(colors?.[id])}
+          color={colors?.[id]}
           subtitle={subtitle?.(id)}
           onTurn={ctx.state.turn === id}
         />

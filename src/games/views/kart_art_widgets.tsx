@@ -1,7 +1,6 @@
 /** Small painted pieces of the kart screens: one car's preview and the held item's icon. */
 import { useEffect, useRef } from 'react';
 import { fitCanvas } from '../../widgets/canvas';
-import { cssColor, type Colour } from '../../widgets/colors';
 import { paintF1, type KartCar } from './kart_art';
 import { paintItemIcon } from './kart_item_art';
 
@@ -63,14 +62,13 @@ export function KartCarPreview({ car }: { car: KartCar }) {
 const _ICON_SIDE = 38;
 
 /** The held item's icon, always 38 × 38 whatever `size` says (its one caller gives 38). */
-export function KartItemIcon({ item, color }: { item: string | null; size: number; color: Colour }) {
-  const css = cssColor(color);
+export function KartItemIcon({ item, color }: { item: string | null; size: number; color: string }) {
   return (
     <PaintedBox
       width={_ICON_SIDE}
       height={_ICON_SIDE}
-      deps={[item, css]}
-      paint={(ctx) => paintItemIcon(ctx, item, css, _ICON_SIDE)}
+      deps={[item, color]}
+      paint={(ctx) => paintItemIcon(ctx, item, color, _ICON_SIDE)}
     />
   );
 }

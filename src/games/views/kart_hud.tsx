@@ -1,8 +1,8 @@
 /** The pieces laid over the kart arena: pills, hold and item buttons, standings and the feed. */
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { Component, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppFont } from '../../theme';
-import { argbCss } from '../../widgets/colors';
+import { argbCss } from '../../util/colors';
 import type { GameState } from '../engines/engine';
 import { KartSmash } from '../engines/kart';
 import { carIndex, kartCars } from './kart_art';
@@ -65,50 +65,49 @@ interface _HoldButtonProps {
  * on release, so a press held on one button is not disturbed by another. The pointer is captured,
  * so sliding off the button keeps it held until the finger lifts.
  */
-export class _HoldButton extends Component<_HoldButtonProps, { pressed: boolean }> {
-  override state = { pressed: false };
-
-  _set(value: boolean): void {
-    if (value === this.state.pressed) return;
-    this.setState({ pressed: value });
-    this.props.onChange(value);
-  }
-
-  override render() {
-    const { pressed } = this.state;
-    return (
-      <Box
-        role="button"
-        aria-label={this.props.label}
-        aria-pressed={pressed}
-        onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          this._set(true);
-        }}
-        onPointerUp={() => this._set(false)}
-        onPointerCancel={() => this._set(false)}
-        onContextMenu={(e) => e.preventDefault()}
-        sx={{
-          width: 88,
-          height: 88,
-          borderRadius: '22px',
-          display: 'grid',
-          placeItems: 'center',
-          touchAction: 'none',
-          userSelect: 'none',
-          transition: 'background 90ms, color 90ms, border-color 90ms',
-          border: '2px solid',
-          borderColor: pressed ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
-          background: pressed ? 'rgba(255, 255, 255, 0.94)' : 'rgba(0, 0, 0, 0.35)',
-          color: pressed ? INK : '#FFFFFF',
-          '& svg': { fontSize: 56 },
-        }}
-      >
-        {this.props.icon}
-      </Box>
-    );
-  }
+function HoldButton({ icon, label, onChange }: _HoldButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  // Read and written within one event, before the new state has rendered.
+  const held = useRef(false);
+  const set = (value: boolean) => {
+    if (value === held.current) return;
+    held.current = value;
+    setPressed(value);
+    onChange(value);
+  };
+  return (
+    <Box
+      role="button"
+      aria-label={label}
+      aria-pressed={pressed}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        set(true);
+      }}
+      onPointerUp={() => set(false)}
+      onPointerCancel={() => set(false)}
+      onContextMenu={(e) => e.preventDefault()}
+      sx={{
+        width: 88,
+        height: 88,
+        borderRadius: '22px',
+        display: 'grid',
+        placeItems: 'center',
+        touchAction: 'none',
+        userSelect: 'none',
+        transition: 'background 90ms, color 90ms, border-color 90ms',
+        border: '2px solid',
+        borderColor: pressed ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
+        background: pressed ? 'rgba(255, 255, 255, 0.94)' : 'rgba(0, 0, 0, 0.35)',
+        color: pressed ? INK : '#FFFFFF',
+        '& svg': { fontSize: 56 },
+      }}
+    >
+      {icon}
+    </Box>
+  );
 }
+export { HoldButton as _HoldButton };
 
 /** The item control: pressable with or without an item; the controller decides what firing does. */
 export function ItemButton({ item, onFire }: { item: string | null; onFire: () => void }) {

@@ -180,7 +180,7 @@ export function _Results({
               {id === me ? 'You' : nameOf(id)}
             </Typography>
             <Typography
-              sx={AppFont.mono(12, { color: 0xff5f626d, weight: 700 })}
+              sx={AppFont.mono(12, { color: '#5F626D', weight: 700 })}
             >{`${KartSmash.killsOf(state, id)} smashed`}</Typography>
           </Box>
         ))}

@@ -7,7 +7,7 @@ import SportsScoreRounded from '@mui/icons-material/SportsScoreRounded';
 import { Box, Button, Dialog, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppFont } from '../../theme';
-import { argbCss } from '../../widgets/colors';
+import { argbCss } from '../../util/colors';
 import { isFinished } from '../engines/engine';
 import { KartSmash } from '../engines/kart';
 import type { GameCtx } from './game_ctx';

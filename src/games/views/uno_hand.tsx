@@ -15,7 +15,7 @@ const STRIP_H = 140;
  * My hand as a fan of card buttons, lit cards standing higher; the rest dimmed on my turn. Each
  * card is a button named by the card, enabled only while lit.
  */
-export function _Hand({
+function Hand({
   cards,
   lit,
   fresh,
@@ -28,7 +28,6 @@ export function _Hand({
   dimUnlit: boolean;
   onTap: (card: string, lit: boolean) => void;
 }) {
-  // eslint-disable-next-line react-hooks/rules-of-hooks
   const [ref, available] = useBoxWidth<HTMLDivElement>();
   const n = cards.length;
   const layout = handLayout(n, available > 0 ? available : 360);
@@ -88,3 +87,4 @@ export function _Hand({
     </Box>
   );
 }
+export { Hand as _Hand };

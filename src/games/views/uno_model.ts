@@ -2,7 +2,7 @@ import type { Row } from '../../data/models';
 import { clamp } from '../../num';
 import { isFinished, type GameState } from '../engines/engine';
 import { ordinal } from '../engines/places';
-import * as Uno from '../engines/uno_rules';
+import * as rules from '../engines/uno_rules';
 
 /** What one build of the UNO view reads from the state, for me. */
 export interface UnoModel {
@@ -12,7 +12,7 @@ export interface UnoModel {
   active: boolean;
   myTurn: boolean;
   finished: boolean;
-  pending: Uno.UnoPending | null;
+  pending: rules.UnoPending | null;
   risk: string | null;
   hand: string[];
   lit: ReadonlySet<string>;
@@ -24,20 +24,20 @@ export interface UnoModel {
 }
 
 export function unoModel(state: GameState, me: string): UnoModel {
-  const players = Uno.players(state);
+  const players = rules.players(state);
   const seat = players.indexOf(me);
   const inGame = seat >= 0;
-  const place = Uno.outOf(state).indexOf(me) + 1;
+  const place = rules.outOf(state).indexOf(me) + 1;
   const active = inGame && place === 0;
   const finished = isFinished(state);
   const running = !finished;
   const myTurn = state.turn === me;
-  const pending = Uno.pending(state);
-  const risk = Uno.unoRisk(state);
-  const hand = inGame ? Uno.handOf(state, me) : [];
+  const pending = rules.pending(state);
+  const risk = rules.unoRisk(state);
+  const hand = inGame ? rules.handOf(state, me) : [];
   let lit: string[] = [];
   if (myTurn && running) {
-    if (pending === null) lit = Uno.playable(state, me);
+    if (pending === null) lit = rules.playable(state, me);
     else if (pending.type === 'drawn' && typeof pending.card === 'string') lit = [pending.card];
   }
   const seats = inGame ? players.slice(seat + 1).concat(players.slice(0, seat)) : players;
@@ -94,9 +94,9 @@ const _FACE_RANK: Record<string, number> = { S: 10, V: 11, '+': 12 };
 function _sortKey(card: string): number {
   if (card === 'W') return 100;
   if (card === 'W4') return 101;
-  const face = Uno.faceOf(card);
+  const face = rules.faceOf(card);
   return (
-    20 * Uno.COLORS.indexOf(Uno.colorOf(card) as (typeof Uno.COLORS)[number]) +
+    20 * rules.COLORS.indexOf(rules.colorOf(card) as (typeof rules.COLORS)[number]) +
     (_FACE_RANK[face] ?? Number(face))
   );
 }
@@ -147,7 +147,7 @@ export function turnTitles(
   nameOf: (id: string) => string,
 ): { title: string; subtitle: string } {
   if (model.finished) {
-    const ranked = Uno.order(state);
+    const ranked = rules.order(state);
     const p = ranked.indexOf(me) + 1;
     const winner = typeof state.winner === 'string' ? state.winner : null;
     const title =
@@ -229,6 +229,6 @@ export function handLayout(n: number, available: number) {
 
 /** "Red", "Yellow", "Green", "Blue", or the empty text for no colour. */
 export function colorLabel(letter: string): string {
-  const name = Uno.colorName(letter);
+  const name = rules.colorName(letter);
   return name === '' ? '' : name[0].toUpperCase() + name.slice(1);
 }

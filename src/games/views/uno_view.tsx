@@ -4,7 +4,7 @@ import { Palette } from '../../theme';
 import { useDialogs } from '../../widgets/dialogs';
 import type { Move } from '../engines/engine';
 import { ordinal } from '../engines/places';
-import * as Uno from '../engines/uno_rules';
+import * as rules from '../engines/uno_rules';
 import { gamePoints } from '../scoring';
 import type { GameCtx } from './game_common';
 import {
@@ -92,17 +92,17 @@ export function UnoView({ ctx }: { ctx: GameCtx }) {
   };
   const tapCard = async (card: string, lit: boolean) => {
     if (!lit) return;
-    if (!Uno.isWild(card)) return act({ type: 'play', card });
+    if (!rules.isWild(card)) return act({ type: 'play', card });
     const color = await _pickColor(dialogs);
     if (color !== undefined) await act({ type: 'play', card, color });
   };
 
   const { title, subtitle } = turnTitles(state, model, me, ctx.nameOf);
   const running = !model.finished;
-  const out = Uno.outOf(state);
+  const out = rules.outOf(state);
   const seats: _SeatInfo[] = model.seats.map((id) => ({
     name: ctx.nameOf(id),
-    cards: Uno.count(state, id),
+    cards: rules.count(state, id),
     onTurn: state.turn === id,
     atRisk: model.risk === id,
     drawn: event.victim === id ? event.draw : 0,
@@ -139,7 +139,7 @@ export function UnoView({ ctx }: { ctx: GameCtx }) {
       <_TurnBar
         title={title}
         subtitle={subtitle}
-        clockwise={Uno.dir(state) === 1}
+        clockwise={rules.dir(state) === 1}
         tone={model.myTurn && running ? 'mine' : model.finished ? 'finished' : 'plain'}
       />
       <Box
@@ -153,8 +153,8 @@ export function UnoView({ ctx }: { ctx: GameCtx }) {
             seats={seats}
             canDraw={model.canDraw}
             onDraw={() => void act({ type: 'draw' })}
-            top={Uno.top(state)}
-            color={Uno.colorNow(state)}
+            top={rules.top(state)}
+            color={rules.colorNow(state)}
             discardSize={Array.isArray(state.discard) ? state.discard.length : 0}
             event={event}
           />
@@ -198,7 +198,7 @@ export function UnoView({ ctx }: { ctx: GameCtx }) {
 
 /** The finishing order with each player's points. */
 export function _Standings({ ctx }: { ctx: GameCtx }) {
-  const ranked = Uno.order(ctx.state);
+  const ranked = rules.order(ctx.state);
   const points = gamePoints('uno', ctx.state);
   return (
     <Box data-testid="uno-standings" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>

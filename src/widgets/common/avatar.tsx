@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Palette } from '../../theme';
-import { cssColor, type Colour } from '../colors';
 
 /** The dice stands for "no avatar chosen" in profiles and rows. */
 export const NO_AVATAR = '🎲';
@@ -23,7 +22,7 @@ export interface AvatarProps {
   emoji?: string | null;
   name: string;
   size: number;
-  borderColor?: Colour;
+  borderColor?: string;
   keepDice?: boolean;
 }
 
@@ -40,7 +39,7 @@ export function Avatar({ emoji, name, size, borderColor, keepDice }: AvatarProps
         flex: `0 0 ${size}px`,
         borderRadius: '50%',
         boxSizing: 'border-box',
-        border: borderColor !== undefined ? `2px solid ${cssColor(borderColor)}` : 'none',
+        border: borderColor !== undefined ? `2px solid ${borderColor}` : 'none',
         display: 'grid',
         placeItems: 'center',
         lineHeight: 1,

@@ -2,7 +2,6 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Palette } from '../../theme';
-import { cssColor, type Colour } from '../colors';
 import { IconSlot, type IconInput } from '../icon_slot';
 
 /** A small grey heading with room above it: a section of the page under its title. */
@@ -20,14 +19,13 @@ export function SectionTitle({ text }: { text: string }) {
 export interface PanelProps {
   children: ReactNode;
   /** Fills the panel with the tint at 12 % and borders it at 28 %; white with a hairline without. */
-  tint?: Colour;
+  tint?: string;
   /** Inner space on all four sides; callers pass 18, 4 or 0. */
   padding?: number;
 }
 
 /** A full-width rounded panel without shadow, its children in a column. */
-export function Panel({ children, tint: given, padding = 18 }: PanelProps) {
-  const tint = cssColor(given);
+export function Panel({ children, tint, padding = 18 }: PanelProps) {
   return (
     <Box
       sx={{
@@ -131,8 +129,7 @@ export function EmptyState({ icon, title, text, button, pageTitle = false }: Emp
 }
 
 /** A small rounded label in its colour. */
-export function Pill({ text, color: given }: { text: string; color: Colour }) {
-  const color = cssColor(given);
+export function Pill({ text, color }: { text: string; color: string }) {
   return (
     <Box
       component="span"

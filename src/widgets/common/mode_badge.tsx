@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { modeColor } from '../../util';
+import { modeCss } from '../../util';
 import { ModeIcon } from '../../util/mode_icons';
 import { tone } from '../ui';
 
@@ -14,7 +14,7 @@ export function ModeBadge({ mode, size }: { mode: string | null | undefined; siz
         height: size,
         flex: `0 0 ${size}px`,
         borderRadius: `${0.32 * size}px`,
-        background: tone(modeColor(mode)),
+        background: tone(modeCss(mode)),
         display: 'grid',
         placeItems: 'center',
       }}
