@@ -64,7 +64,8 @@ import { seedSampleSeason } from './demo_sample';
 import * as seasons from './demo_seasons';
 import * as slots from './demo_slots';
 import { stats } from './demo_stats';
-import { date, flag, map, num, optText, optTexts, text } from './demo_args';
+import { flag, map, num, optText, optTexts, text } from '../util/contract_args';
+import { date } from './demo_args';
 import { DemoState } from './demo_state';
 import { _query, tableStream } from './demo_streams';
 
