@@ -19,6 +19,7 @@ beforeEach(() => {
     group: new DemoGroupRepo(engine),
     night: engine,
     demo: true,
+    demoTools: engine,
   });
 });
 
