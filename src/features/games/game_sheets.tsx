@@ -15,7 +15,7 @@ import type { ScreenContext } from '../../util/screen_context';
 import { AppFont, Palette } from '../../theme';
 import { SheetTitle, type CloseDialog } from '../../widgets/dialogs';
 import { HeroHeader } from '../../widgets/ui';
-import { gameCatalog, gameName, gamePlayers, roundGameKeys } from './game_catalog';
+import { gameCatalog, gameName, gamePlayers, roundGameKeys } from '../../games/game_catalog';
 import { openGameRoom, ROOM_CAP } from './open_game_room';
 import { DragDownSheet, dragDownPaper } from '../../widgets/drag_down_sheet';
 import { SheetHandle } from '../../widgets/sheet_handle';

@@ -10,7 +10,7 @@ import { Palette, Radius } from '../../theme';
 import { ChoiceChip } from '../../widgets/choice_chip';
 import { ResponsiveBody } from '../../widgets/common';
 import { RowCard, RowTile, scaled, useTextScale } from '../../widgets/kit';
-import { gameSections, shelfChips, type ShelfChip } from './game_catalog';
+import { gameSections, shelfChips, type ShelfChip } from '../../games/game_catalog';
 import { GameCard } from './game_card';
 import { openGame } from './game_sheets';
 

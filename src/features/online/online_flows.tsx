@@ -10,7 +10,7 @@ import type { ScreenContext } from '../../util/screen_context';
 import { Palette } from '../../theme';
 import { ModeBadge } from '../../widgets/common';
 import { SheetTitle, type CloseDialog, type Dialogs } from '../../widgets/dialogs';
-import { gameCatalog } from '../games/game_catalog';
+import { gameCatalog } from '../../games/game_catalog';
 import { openGameRoom, ROOM_CAP } from '../games/open_game_room';
 import { _message } from './online_message';
 import { openRoomsProvider } from './open_rooms';

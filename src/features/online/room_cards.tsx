@@ -9,7 +9,7 @@ import { Palette, Radius } from '../../theme';
 import { cssColor } from '../../widgets/colors';
 import { ModeBadge } from '../../widgets/common';
 import { Ui } from '../../widgets/ui';
-import { gameCatalog } from '../games/game_catalog';
+import { gameCatalog } from '../../games/game_catalog';
 import { _message } from './online_message';
 import { openRoomOf, type OpenRoom } from './open_rooms';
 

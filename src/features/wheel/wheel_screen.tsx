@@ -15,7 +15,7 @@ import { AppFont, Palette } from '../../theme';
 import { ModeBadge, ResponsiveBody } from '../../widgets/common';
 import { Ui } from '../../widgets/ui';
 import { Wheel } from '../../widgets/wheel';
-import { gameCatalog, gameName, gamePlayers } from '../games/game_catalog';
+import { gameCatalog, gameName, gamePlayers } from '../../games/game_catalog';
 import { openGame } from '../games/game_sheets';
 import { openGameRoom } from '../games/open_game_room';
 import { ScreenBar } from '../shell/screen_bar';
