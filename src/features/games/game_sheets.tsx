@@ -11,7 +11,7 @@ import { gameIntros, HowToButton, howTos } from '../../games/how_to_play';
 import { soloSeats } from '../../games/room_repo';
 import { modeColor, modeValue } from '../../util';
 import { ModeIcon } from '../../util/mode_icons';
-import type { ScreenContext } from '../../util/screen_context';
+import type { ScreenContext } from '../../widgets/screen_context';
 import { AppFont, Palette } from '../../theme';
 import { SheetTitle, type CloseDialog } from '../../widgets/dialogs';
 import { HeroHeader } from '../../widgets/ui';

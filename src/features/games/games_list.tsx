@@ -5,7 +5,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useProviderRef } from '../../data/watch';
-import { useScreenContext } from '../../util/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { Palette, Radius } from '../../theme';
 import { ChoiceChip } from '../../widgets/choice_chip';
 import { ResponsiveBody } from '../../widgets/common';

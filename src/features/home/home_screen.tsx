@@ -15,7 +15,7 @@ import { useInvalidate, useProviderRef, useWatch } from '../../data/watch';
 import { AppFont, Palette } from '../../theme';
 import { modeColor, seasonNow } from '../../util';
 import { ModeIcon } from '../../util/mode_icons';
-import { useScreenContext } from '../../util/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { fitCanvas } from '../../widgets/canvas';
 import { cssColor } from '../../widgets/colors';
 import { Avatar, ModeBadge } from '../../widgets/common';

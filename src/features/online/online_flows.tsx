@@ -6,7 +6,7 @@ import { profileProvider } from '../../data/night_repo';
 import type { ProviderRef } from '../../data/watch';
 import { engineFor } from '../../games/engines/registry';
 import { gameRoomRepoProvider, type OpenRoomRow } from '../../games/room_repo';
-import type { ScreenContext } from '../../util/screen_context';
+import type { ScreenContext } from '../../widgets/screen_context';
 import { Palette } from '../../theme';
 import { ModeBadge } from '../../widgets/common';
 import { SheetTitle, type CloseDialog, type Dialogs } from '../../widgets/dialogs';

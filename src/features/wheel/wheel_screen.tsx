@@ -10,7 +10,7 @@ import { useProviderRef } from '../../data/watch';
 import { gameIntros } from '../../games/how_to_play';
 import { Random } from '../../random';
 import { modeColor, modeValue } from '../../util';
-import { useScreenContext } from '../../util/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { AppFont, Palette } from '../../theme';
 import { ModeBadge, ResponsiveBody } from '../../widgets/common';
 import { Ui } from '../../widgets/ui';
