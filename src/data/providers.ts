@@ -9,7 +9,7 @@ import {
   streamProvider,
   type StreamProvider,
 } from './provider_kit';
-import { withRivals } from '../features/leaderboard/rivals';
+import { withRivals } from './rival_rows';
 
 /** Root of every provider key; invalidations find their providers by these. */
 export const providerKeys = {
