@@ -1,6 +1,5 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { cssColor } from './widgets/colors';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -36,6 +35,21 @@ export const Palette = {
   gold: '#FFB800',
 } as const;
 
+/** Colours of the mode tables come as 32-bit ARGB numbers; the widgets speak CSS. */
+export function argbCss(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
+  if (a === 0xff) return `#${rgb.toUpperCase()}`;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+}
+
+function _css(colour: string | number): string {
+  return typeof colour === 'number' ? argbCss(colour) : colour;
+}
+
 export const FONT_FAMILY = "'Outfit', system-ui, sans-serif";
 
 type Weight = 400 | 500 | 600 | 700 | 800;
@@ -47,7 +61,7 @@ export const AppFont = {
     return {
       fontFamily: FONT_FAMILY,
       fontSize: size,
-      color: cssColor(options.color ?? Palette.ink),
+      color: _css(options.color ?? Palette.ink),
       fontWeight: options.weight ?? 600,
       fontVariantNumeric: 'tabular-nums',
       fontFeatureSettings: '"tnum" 1',

@@ -4,7 +4,7 @@
  * layers so the ground view can stack them as slices.
  */
 import { finite, mod } from '../../num';
-import { argbCss } from '../../widgets/colors';
+import { argbCss } from '../../theme';
 import type { GameState } from '../engines/engine';
 import { KartSmash } from '../engines/kart';
 import { fillBox, fillDisc, fillRoundBox } from './kart_paint_kit';

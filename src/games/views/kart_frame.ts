@@ -1,5 +1,5 @@
 /** What one painted frame of the kart arena is drawn from, shared by the top and the ground view. */
-import { argbCss } from '../../widgets/colors';
+import { argbCss } from '../../theme';
 import type { GameState } from '../engines/engine';
 import { KartSmash } from '../engines/kart';
 import { num, type Entry } from '../engines/kart_state';

@@ -1,8 +1,7 @@
 /** The pieces laid over the kart arena: pills, hold and item buttons, standings, feed, garage, results. */
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
-import { AppFont } from '../../theme';
-import { argbCss } from '../../widgets/colors';
+import { AppFont, argbCss } from '../../theme';
 import type { GameState } from '../engines/engine';
 import { KartSmash } from '../engines/kart';
 import { carIndex, kartCars } from './kart_art';
