@@ -3,6 +3,38 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/**
+ * The layers, bottom up: content and platform, data, util and services, widgets, games, features,
+ * the router and start-up. Each is matched as a relative import that climbs out into its folder.
+ */
+const climbsInto = (folders) => `^(\\.\\./)+(${folders})`;
+const layers = {
+  data: 'data(/|$)',
+  util: 'util(/|$)',
+  services: 'services(/|$)',
+  widgets: 'widgets(/|$)',
+  games: 'games(/|$)',
+  features: 'features(/|$)',
+  // The local engine is demo/'s engine modules and its start-up; the content source beside them
+  // is the built-in content that the host's set-up sheet lists in either mode.
+  localEngine: 'demo/(demo_|install)',
+  router: '(router|app|main)$',
+};
+
+/** A folder's fence: it may import nothing from the layers named. */
+function fence(files, message, names, ignores = []) {
+  return {
+    files,
+    ignores: ['**/*.test.*', '**/*.bench.*', ...ignores],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: climbsInto(names.map((name) => layers[name]).join('|')), message }] },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-hosted', 'node_modules', 'android', '.node'] },
   js.configs.recommended,
@@ -16,6 +48,54 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  fence(['src/content/**', 'src/platform/**'], 'Content and platform are the bottom layer.', [
+    'data',
+    'util',
+    'services',
+    'widgets',
+    'games',
+    'features',
+    'localEngine',
+    'router',
+  ]),
+  fence(['src/data/**'], 'The data layer holds the contract and its rows; everything else builds on it.', [
+    'util',
+    'services',
+    'widgets',
+    'games',
+    'features',
+    'localEngine',
+    'router',
+  ]),
+  fence(['src/util/**', 'src/services/**'], 'Util and services sit below the widgets, games and screens.', [
+    'widgets',
+    'games',
+    'features',
+    'localEngine',
+    'router',
+  ]),
+  fence(['src/widgets/**'], 'Widgets take values; they know no game, screen or backend.', [
+    'services',
+    'games',
+    'features',
+    'localEngine',
+    'router',
+  ]),
+  fence(
+    ['src/games/**'],
+    'Games reach the local engine only through the contract.',
+    ['features', 'localEngine', 'router'],
+    ['src/games/engines/**'],
+  ),
+  fence(['src/demo/**'], 'The local engine serves the contract; it knows no screen.', [
+    'widgets',
+    'features',
+    'router',
+  ]),
+  fence(['src/features/**'], 'Screens reach the local engine only through the contract and start-up.', [
+    'localEngine',
+    'router',
+  ]),
   {
     // Engines are pure: no screens, no device, no backend.
     files: ['src/games/engines/**'],
@@ -24,8 +104,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', '@mui/*', '@capacitor/*', '@supabase/*'], message: 'Engines stay pure.' },
-            { group: ['**/data/**', '**/demo/**', '**/features/**', '**/widgets/**', '**/platform/**'], message: 'Engines stay pure.' },
+            {
+              group: ['react', 'react-dom', '@mui/*', '@capacitor/*', '@supabase/*'],
+              message: 'Engines stay pure.',
+            },
+            {
+              group: ['**/data/**', '**/demo/**', '**/features/**', '**/widgets/**', '**/platform/**'],
+              message: 'Engines stay pure.',
+            },
           ],
         },
       ],
