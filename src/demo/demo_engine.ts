@@ -12,15 +12,12 @@ import type {
   DareRow,
   DrawnDare,
   GamePoints,
-  Group,
-  GroupPreview,
   HistoryRow,
   HomeSummaryRow,
   HostReport,
   LeaderboardRow,
   LikelyOptionRow,
   LikelyResultRow,
-  Member,
   NightSettings,
   PackItemRow,
   PackRow,
@@ -33,6 +30,7 @@ import type {
   SeasonRow,
   StandingRow,
 } from '../data/models';
+import type { Group, GroupPreview, Member } from '../data/repo';
 import type { NightRepo } from '../data/night_repo';
 import type { Stream } from '../stream';
 import { contentLoaded, loadContent } from './content_loader';
@@ -450,7 +448,6 @@ export class DemoNightRepo extends DemoState implements NightRepo {
         .finally(() => (this._tickAfterContent = undefined));
     }
   }
-
 
   _autoHost(night: Row): void {
     flow._autoHost(this, night);
