@@ -21,6 +21,12 @@ const layers = {
   router: '(router|app|main)$',
 };
 
+/** Bottom up; util and services share a level. */
+const stack = ['data', 'util', 'services', 'widgets', 'games', 'features', 'router'];
+
+/** The layers above one, and the local engine, which only start-up reaches. */
+const above = (layer) => [...stack.slice(stack.indexOf(layer) + 1), 'localEngine'];
+
 /** A folder's fence: it may import nothing from the layers named. */
 function fence(files, message, names, ignores = []) {
   return {
@@ -50,52 +56,28 @@ export default tseslint.config(
   },
   fence(['src/content/**', 'src/platform/**'], 'Content and platform are the bottom layer.', [
     'data',
-    'util',
-    'services',
-    'widgets',
-    'games',
-    'features',
-    'localEngine',
-    'router',
-  ]),
-  fence(['src/data/**'], 'The data layer holds the contract and its rows; everything else builds on it.', [
-    'util',
-    'services',
-    'widgets',
-    'games',
-    'features',
-    'localEngine',
-    'router',
-  ]),
-  fence(['src/util/**', 'src/services/**'], 'Util and services sit below the widgets, games and screens.', [
-    'widgets',
-    'games',
-    'features',
-    'localEngine',
-    'router',
-  ]),
-  fence(['src/widgets/**'], 'Widgets take values; they know no game, screen or backend.', [
-    'services',
-    'games',
-    'features',
-    'localEngine',
-    'router',
+    ...above('data'),
   ]),
   fence(
-    ['src/games/**'],
-    'Games reach the local engine only through the contract.',
-    ['features', 'localEngine', 'router'],
-    ['src/games/engines/**'],
+    ['src/data/**'],
+    'The data layer holds the contract and its rows; the rest builds on it.',
+    above('data'),
   ),
+  fence(['src/util/**', 'src/services/**'], 'Util and services sit below the widgets.', above('services')),
+  fence(['src/widgets/**'], 'Widgets take values; they know no game or screen.', above('widgets')),
+  fence(['src/games/**'], 'Games reach the local engine only through the contract.', above('games'), [
+    'src/games/engines/**',
+  ]),
   fence(['src/demo/**'], 'The local engine serves the contract; it knows no screen.', [
     'widgets',
     'features',
     'router',
   ]),
-  fence(['src/features/**'], 'Screens reach the local engine only through the contract and start-up.', [
-    'localEngine',
-    'router',
-  ]),
+  fence(
+    ['src/features/**'],
+    'Screens reach the local engine only through the contract and start-up.',
+    above('features'),
+  ),
   {
     // Engines are pure: no screens, no device, no backend.
     files: ['src/games/engines/**'],
