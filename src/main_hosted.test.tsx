@@ -3,15 +3,20 @@ import { Config } from './config';
 import { Backend } from './data/backend';
 import { SupabaseSession } from './data/supabase_session';
 import { DemoNightRepo } from './demo/demo_engine';
+import { loginCallback } from './data/client';
+import { setAuthBrowserForTest } from './platform/browser';
 import { memoryPreferences, setPreferencesForTest } from './platform/preferences';
 import { PushService } from './services/services';
 import { FakeBackend, sessionBody } from './test/fake_backend';
+import { notices } from './util/notices';
 
 // The screens are not the subject here; a blank root keeps rendering out of the sign-ins below.
 vi.mock('./app', () => ({ VantaroApp: () => null }));
 
 const original = { url: Config.backendUrl, key: Config.backendKey };
 let backend: FakeBackend | undefined;
+/** The address handler start-up gives the sign-in browser. */
+let onReturn: ((url: string) => void) | undefined;
 afterAll(async () => {
   Config.backendUrl = original.url;
   Config.backendKey = original.key;
@@ -28,6 +33,14 @@ describe('hosted start-up', () => {
     window.history.replaceState(null, '', '/?seed=1');
     const seed = vi.spyOn(DemoNightRepo.prototype, 'seedForPreview');
     const register = vi.spyOn(PushService, 'init').mockResolvedValue();
+    setAuthBrowserForTest({
+      open: async () => undefined,
+      close: async () => undefined,
+      onReturn: (listener) => {
+        onReturn = listener;
+        return () => undefined;
+      },
+    });
 
     const { main } = await import('./main');
     await main();
@@ -46,5 +59,15 @@ describe('hosted start-up', () => {
     backend.reply((r) => (r.path === '/auth/v1/token' ? { body: sessionBody('u1') } : undefined));
     await Backend.session.signIn('ana@example.com', 'secret');
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+  });
+
+  it('shows a failed return from an external sign-in in a snack bar', async () => {
+    const shown: string[] = [];
+    const stop = notices.listen((text) => shown.push(text));
+    // No sign-in was started on this device, so the client has no code verifier to exchange.
+    onReturn!(`${loginCallback}?code=stale`);
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    expect(shown[0]).toMatch(/code verifier/);
+    stop();
   });
 });

@@ -4,8 +4,7 @@ import type { Session, SupabaseClient, SupportedStorage } from '@supabase/supaba
 import { preferences } from '../platform/preferences';
 import { authBrowser } from '../platform/browser';
 import { StateError } from '../state_error';
-import { failureText } from '../util/guard';
-import { notices } from '../util/notices';
+import { AuthError } from './errors';
 
 /** The hosted backend client; its database, auth and realtime parts serve the whole contract. */
 export type BackendClient = SupabaseClient;
@@ -56,18 +55,14 @@ export function resetClientForTest(): void {
 
 /**
  * The deep link that ends an external sign-in carries the PKCE code; the client exchanges it, with
- * the verifier it kept on the device, for a session. Other addresses are not ours to handle.
+ * the verifier it kept on the device, for a session. Other addresses are not ours to handle. A
+ * failed exchange rejects with the sign-in error, for start-up to show: no screen waits for it.
  */
 export async function completeExternalSignIn(url: string): Promise<void> {
   if (!url.startsWith(loginCallback)) return;
-  try {
-    const code = new URL(url).searchParams.get('code');
-    await authBrowser().close();
-    if (!code) return;
-    const { error } = await client().auth.exchangeCodeForSession(code);
-    // No screen waits for the return, so the user learns of a failed exchange from a snack bar.
-    if (error) notices.show(error.message);
-  } catch (error) {
-    notices.show(failureText(error));
-  }
+  const code = new URL(url).searchParams.get('code');
+  await authBrowser().close();
+  if (!code) return;
+  const { error } = await client().auth.exchangeCodeForSession(code);
+  if (error) throw new AuthError(error.message, error.status, error.code);
 }

@@ -1,7 +1,6 @@
 import { createClient } from '@supabase/supabase-js';
 import { Config } from '../config';
-import { authBrowser } from '../platform/browser';
-import { completeExternalSignIn, installClient, preferencesAuthStorage, type BackendClient } from './client';
+import { installClient, preferencesAuthStorage, type BackendClient } from './client';
 
 /**
  * Creates the process-wide client (PKCE sign-in, automatic token refresh, session kept on the
@@ -18,6 +17,5 @@ export async function initClient(): Promise<BackendClient> {
     },
   });
   await installClient(created);
-  authBrowser().onReturn((url) => void completeExternalSignIn(url));
   return created;
 }

@@ -1,8 +1,7 @@
 import { Backend } from './backend';
 import { futureProvider, plainProvider } from './provider_kit';
 import { providerKeys } from './providers';
-import { SupabaseGroupRepo } from './supabase_group_repo';
-import type { Group, GroupPreview, Member } from './models';
+import type { Row } from './models';
 
 /**
  * The group contract: a group's page data, its members, creating, previewing and joining a group,
@@ -25,9 +24,6 @@ export interface GroupRepo {
   join(code: string): Promise<string>;
 }
 
-/** The hosted implementation under the contract's own name, so `new GroupRepo(client)` builds it. */
-export const GroupRepo = SupabaseGroupRepo;
-
 /** The group contract of this process (`Backend.group`); it never changes. */
 export const groupRepoProvider = plainProvider<GroupRepo>(() => Backend.group);
 
@@ -36,3 +32,85 @@ export const groupProvider = (groupId: string) =>
 
 export const membersProvider = (groupId: string) =>
   futureProvider([providerKeys.members, groupId], () => groupRepoProvider.read().members(groupId));
+
+// ---- Models of the group contract ----------------------------------------------------------------------------------
+
+function _text(row: Row, key: string, what: string): string {
+  const value = row[key];
+  if (typeof value !== 'string') throw new TypeError(`${what}: "${key}" must be a text`);
+  return value;
+}
+
+function _bool(row: Row, key: string, what: string): boolean {
+  const value = row[key];
+  if (typeof value !== 'boolean') throw new TypeError(`${what}: "${key}" must be a boolean`);
+  return value;
+}
+
+function _map(row: Row, key: string, what: string): Row {
+  const value = row[key];
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`${what}: "${key}" must be a map`);
+  }
+  return value as Row;
+}
+
+export class Group {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly inviteCode: string,
+  ) {}
+
+  /** The owner must be present but is not kept. */
+  static fromMap(row: Row): Group {
+    _text(row, 'owner_id', 'Group');
+    return new Group(
+      _text(row, 'id', 'Group'),
+      _text(row, 'name', 'Group'),
+      _text(row, 'invite_code', 'Group'),
+    );
+  }
+}
+
+export class Member {
+  constructor(
+    readonly userId: string,
+    readonly displayName: string,
+    readonly avatarEmoji: string,
+    readonly role: string,
+    readonly isAway: boolean,
+  ) {}
+
+  get isOrganizer(): boolean {
+    return this.role === 'organizer';
+  }
+
+  /** A "group_members" row joined with its "profiles" row. */
+  static fromMap(row: Row): Member {
+    const profile = _map(row, 'profiles', 'Member');
+    return new Member(
+      _text(profile, 'id', 'Member'),
+      _text(profile, 'display_name', 'Member'),
+      _text(profile, 'avatar_emoji', 'Member'),
+      _text(row, 'role', 'Member'),
+      _bool(row, 'is_away', 'Member'),
+    );
+  }
+}
+
+export class GroupPreview {
+  constructor(
+    readonly name: string,
+    readonly memberCount: number,
+  ) {}
+
+  /** "member_count" may be any number; it is truncated to a whole count. */
+  static fromMap(row: Row): GroupPreview {
+    const count = row['member_count'];
+    if (typeof count !== 'number' || !Number.isFinite(count)) {
+      throw new TypeError('GroupPreview: "member_count" must be a number');
+    }
+    return new GroupPreview(_text(row, 'name', 'GroupPreview'), Math.trunc(count));
+  }
+}

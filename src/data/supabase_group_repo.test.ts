@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeBackend } from '../test/fake_backend';
 import { clientFor, installSession } from '../test/hosted';
 import { SupabaseGroupRepo } from './supabase_group_repo';
-import { Group, GroupPreview, Member } from './models';
+import { Group, GroupPreview, Member } from './repo';
 import { BackendError, NotFoundError } from './errors';
 import { StateError } from '../state_error';
 
@@ -140,15 +140,5 @@ describe('setAway', () => {
     installSession(undefined);
     await expect(repo.setAway('g1', true)).rejects.toThrow(StateError);
     expect(backend.requests).toHaveLength(0);
-  });
-});
-
-describe('the contract name', () => {
-  it('builds the hosted repository over a client', async () => {
-    const { GroupRepo } = await import('./repo');
-    const hosted = new GroupRepo(clientFor(backend));
-    expect(hosted).toBeInstanceOf(SupabaseGroupRepo);
-    backend.reply(() => ({ body: 'g1' }));
-    expect(await hosted.join('abcd2345')).toBe('g1');
   });
 });

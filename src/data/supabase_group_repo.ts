@@ -1,6 +1,6 @@
 import type { BackendClient } from './client';
 import type { GroupRepo } from './repo';
-import { Group, GroupPreview, Member } from './models';
+import { Group, GroupPreview, Member } from './repo';
 import { asList, asMap, asRows, asText, newestFirst, unwrap, unwrapChanged } from './hosted';
 import { requireUid } from './uid';
 

@@ -352,13 +352,3 @@ describe('failures', () => {
     expect(backend.requests).toHaveLength(0);
   });
 });
-
-describe('the contract name', () => {
-  it('builds the hosted repository over a client', async () => {
-    const { NightRepo } = await import('./night_repo');
-    const hosted = new NightRepo(clientFor(backend));
-    expect(hosted).toBeInstanceOf(SupabaseNightRepo);
-    await hosted.startNight('n1');
-    expect(lastCall('start_night')).toEqual({ p_night: 'n1' });
-  });
-});

@@ -8,7 +8,6 @@ import { AuthError } from './errors';
 import { setAuthBrowserForTest, type AuthBrowser } from '../platform/browser';
 import { preferences } from '../platform/preferences';
 import { StateError } from '../state_error';
-import { notices } from '../util/notices';
 
 let backend: FakeBackend;
 const session = new SupabaseSession();
@@ -151,17 +150,15 @@ describe('SupabaseSession', () => {
     expect(session.userId).toBe('u3');
   });
 
-  it('a failed code exchange is shown to the user', async () => {
-    const shown: string[] = [];
-    const stop = notices.listen((text) => shown.push(text));
+  it('a failed code exchange fails with the sign-in error, its message as the server gave it', async () => {
     await session.oauth('google');
     answerAuth('/auth/v1/token', {
       status: 400,
       body: { code: 'flow_state_expired', message: 'The sign-in link has expired' },
     });
-    await completeExternalSignIn(`${loginCallback}?code=stale`);
-    stop();
-    expect(shown).toEqual(['The sign-in link has expired']);
+    const failure = completeExternalSignIn(`${loginCallback}?code=stale`);
+    await expect(failure).rejects.toBeInstanceOf(AuthError);
+    await expect(failure).rejects.toThrow('The sign-in link has expired');
     expect(session.signedIn).toBe(false);
   });
 

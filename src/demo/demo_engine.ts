@@ -31,7 +31,7 @@ import type {
 import type { NightRepo } from '../data/night_repo';
 import { contentLoaded, loadContent } from './content_loader';
 import * as answers from './demo_answers';
-import { num, optText, optTexts, text } from './demo_args';
+import { num, optText, optTexts, text } from '../util/contract_args';
 import { castVote } from './demo_bluff';
 import * as cards from './demo_cards';
 import * as dares from './demo_dares';

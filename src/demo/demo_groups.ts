@@ -1,6 +1,7 @@
 /** Local groups: a new group is filled with the four bots, its first season and its first night. */
 import type { GroupRepo } from '../data/repo';
-import { Group, GroupPreview, Member, type Row } from '../data/models';
+import { type Row } from '../data/models';
+import { Group, GroupPreview, Member } from '../data/repo';
 import { StateError } from '../state_error';
 import type { DemoNightRepo } from './demo_engine';
 import { _err } from './demo_errors';

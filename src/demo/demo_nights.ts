@@ -2,19 +2,13 @@
  * The local engine's contract operations for sign-in, groups, streams, nights, slots, the lobby,
  * the wheel and games. Each checks its arguments' forms and hands over to the file that owns the rule.
  */
-import type {
-  GamePoints,
-  Group,
-  GroupPreview,
-  Member,
-  NightSettings,
-  RoundPrompt,
-  Row,
-} from '../data/models';
+import type { GamePoints, NightSettings, RoundPrompt, Row } from '../data/models';
 import type { Stream } from '../stream';
 import { loadContent } from './content_loader';
 import { isGuestId, signInAs, signInGuest, signOut } from './demo_accounts';
-import { date, flag, map, num, text } from './demo_args';
+import { date } from './demo_args';
+import { flag, map, num, text } from '../util/contract_args';
+import type { Group, GroupPreview, Member } from '../data/repo';
 import * as games from './demo_games';
 import * as groups from './demo_groups';
 import * as lobby from './demo_lobby';

@@ -1,6 +1,6 @@
 import type { AppSession } from '../data/session';
 import type { Stream } from '../stream';
-import { text } from './demo_args';
+import { text } from '../util/contract_args';
 import type { DemoNightRepo } from './demo_engine';
 
 /** The text before the first at sign, or nothing when the address has none. */

@@ -17,6 +17,7 @@ export function installDemo(search: string): void {
     group: new DemoGroupRepo(engine),
     night: engine,
     demo: true,
+    demoTools: engine,
   });
   // Preview data fills the engine once and synchronously, before the first screen.
   if (wantsPreview(search)) engine.seedForPreview();

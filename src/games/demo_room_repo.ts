@@ -4,7 +4,7 @@
  * only as deep copies, player and chat rows as one-level copies, so no caller can change the store
  * by changing what it holds.
  */
-import { isPlainMap, map, num, optText, text, wholeNumbers } from '../demo/demo_args';
+import { isPlainMap, map, num, optText, text, wholeNumbers } from '../util/contract_args';
 import { Random } from '../random';
 import { StateError } from '../state_error';
 import { clamp } from '../num';

@@ -4,7 +4,7 @@
  * written back only while the room's version is unchanged.
  */
 import { requireUid } from '../data/uid';
-import { map, num, optText, text } from '../demo/demo_args';
+import { map, num, optText, text } from '../util/contract_args';
 import type { Random } from '../random';
 import { StateError } from '../state_error';
 import type { Stream } from '../stream';

@@ -5,7 +5,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import type { Row } from '../data/models';
-import { nightRepoProvider, playersProvider } from '../data/providers';
+import { nightRepoProvider, playersProvider } from '../data/night_repo';
 import { useWatch } from '../data/watch';
 import { ContentHistory } from '../services/content_history';
 import { Palette } from '../theme';

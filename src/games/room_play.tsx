@@ -7,7 +7,7 @@ import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import { Box, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { ProfileRow, Row } from '../data/models';
-import { nightRepoProvider } from '../data/providers';
+import { nightRepoProvider } from '../data/night_repo';
 import { Palette } from '../theme';
 import { refusalText } from '../util/guard';
 import { useGuardContext } from '../util/snackbar';

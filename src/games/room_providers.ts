@@ -1,6 +1,5 @@
 /** What screens watch of rooms: the repository of this process and each room's three streams. */
 import { Backend } from '../data/backend';
-import { client } from '../data/client';
 import { plainProvider, streamProvider } from '../data/provider_kit';
 import { Random } from '../random';
 import { DemoGameRoomRepo } from './demo_room_repo';
@@ -18,7 +17,7 @@ let _repo: GameRoomRepo | undefined;
 
 /** The room repository, chosen from the demo flag on first use and kept for the process. */
 export const gameRoomRepoProvider = plainProvider<GameRoomRepo>(() => {
-  _repo ??= Backend.demo ? DemoGameRoomRepo.I : new SupabaseGameRoomRepo(client(), new Random());
+  _repo ??= Backend.demo ? DemoGameRoomRepo.I : new SupabaseGameRoomRepo(new Random());
   return _repo;
 });
 

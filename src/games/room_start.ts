@@ -2,7 +2,7 @@
  * The first game state of a room being started: the player-count checks of each game, in order and
  * with the words the host sees, the teams of the team games, and each game's start options.
  */
-import { isTextList } from '../demo/demo_args';
+import { isTextList } from '../util/contract_args';
 import type { Random } from '../random';
 import { StateError } from '../state_error';
 import { finite, roundHalfAway, clamp } from '../num';

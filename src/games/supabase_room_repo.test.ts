@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BackendClient } from '../data/client';
+import { installClient, resetClientForTest, type BackendClient } from '../data/client';
 import { BackendError } from '../data/errors';
 import type { Row } from '../data/models';
 import { Random } from '../random';
@@ -17,7 +17,8 @@ let repo: SupabaseGameRoomRepo;
 beforeAll(async () => {
   backend = await FakeBackend.start();
   db = clientFor(backend);
-  repo = new SupabaseGameRoomRepo(db, new Random(1));
+  await installClient(db);
+  repo = new SupabaseGameRoomRepo(new Random(1));
 });
 beforeEach(() => {
   backend.requests.length = 0;
@@ -28,6 +29,7 @@ afterEach(async () => {
   await db.removeAllChannels();
 });
 afterAll(async () => {
+  resetClientForTest();
   db.realtime.disconnect();
   await backend.close();
 });
@@ -147,6 +149,57 @@ describe('procedures', () => {
     const result = await run(repo);
     expect(onlyCall(procedure).body).toEqual(params);
     if (answer !== null) expect(result).toEqual(answer);
+  });
+
+  it.each<[string, (r: SupabaseGameRoomRepo) => Promise<unknown>, string, Row]>([
+    [
+      'insertRoom',
+      (r) => r.insertRoom({ code: 'WXYZ', game: 'uno' }, { user_id: 'me', nickname: 'Ana' }),
+      'create_game_room',
+      { p_code: 'WXYZ', p_game: 'uno', p_nick: 'Ana', p_avatar: null },
+    ],
+    [
+      'insertPlayer',
+      (r) => r.insertPlayer({ room_id: 'r1', user_id: 'u2', nickname: 'Maya' }),
+      'add_game_player',
+      { p_room: 'r1', p_user: 'u2', p_nick: 'Maya', p_avatar: null, p_is_bot: false },
+    ],
+    [
+      'insertChat',
+      (r) => r.insertChat({ room_id: 'r1', user_id: 'u2', nickname: 'Maya', text: 'hi', kind: 'chat' }),
+      'send_game_chat',
+      { p_room: 'r1', p_user: 'u2', p_nick: 'Maya', p_text: 'hi', p_kind: 'chat', p_team: null },
+    ],
+    [
+      'publishRoom',
+      (r) => r.publishRoom('r1', 4, null),
+      'publish_game_room',
+      { p_room: 'r1', p_max: 4, p_password: null },
+    ],
+    [
+      'joinOpenRoom',
+      (r) => r.joinOpenRoom('r1', 'Ana', null, null),
+      'join_open_room',
+      { p_room: 'r1', p_nick: 'Ana', p_avatar: null, p_password: null },
+    ],
+  ])(
+    '%s sends a missing optional parameter as null, never leaves it out',
+    async (_name, run, procedure, params) => {
+      backend.reply((r) =>
+        r.path.endsWith(procedure) ? { body: procedure === 'create_game_room' ? room : null } : undefined,
+      );
+      await run(repo);
+      expect(onlyCall(procedure).body).toMatchObject(params);
+    },
+  );
+
+  it('is built over the process-wide client, so one made before start-up fails at once', () => {
+    resetClientForTest();
+    try {
+      expect(() => new SupabaseGameRoomRepo(new Random(1))).toThrow(StateError);
+    } finally {
+      void installClient(db);
+    }
   });
 
   it.each<[string, (r: SupabaseGameRoomRepo) => Promise<unknown>, string, Row]>([

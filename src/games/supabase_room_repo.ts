@@ -3,7 +3,7 @@
  * every write is a remote procedure with "p_" parameters, and the room, its players and its chat
  * are realtime row streams. The server's version comparison in "save_game_state" decides races.
  */
-import type { BackendClient } from '../data/client';
+import { client } from '../data/client';
 import { asMap, asRows, newestFirst, unwrap } from '../data/hosted';
 import type { Row } from '../data/models';
 import { mapStream } from '../data/provider_kit';
@@ -62,11 +62,14 @@ function refetchOnForeignDelete(source: RowSource, key: readonly string[]): RowS
   };
 }
 
+/** An optional procedure parameter goes as null: the server finds a procedure by its whole parameter list. */
+const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
+
 export class SupabaseGameRoomRepo extends GameRoomRepo {
-  constructor(
-    private readonly db: BackendClient,
-    random: Random,
-  ) {
+  /** The process-wide client start-up created. */
+  private readonly db = client();
+
+  constructor(random: Random) {
     super(random);
   }
 
@@ -121,7 +124,7 @@ export class SupabaseGameRoomRepo extends GameRoomRepo {
       p_play_mode: room.play_mode,
       p_settings: room.settings,
       p_nick: host.nickname,
-      p_avatar: host.avatar ?? null,
+      p_avatar: orNull(host.avatar),
     });
     return roomCopy(asMap(created, 'create_game_room'));
   }
@@ -131,7 +134,7 @@ export class SupabaseGameRoomRepo extends GameRoomRepo {
       p_room: row.room_id,
       p_user: row.user_id,
       p_nick: row.nickname,
-      p_avatar: row.avatar ?? null,
+      p_avatar: orNull(row.avatar),
       p_is_bot: row.is_bot === true,
     });
   }
@@ -162,12 +165,16 @@ export class SupabaseGameRoomRepo extends GameRoomRepo {
       p_nick: row.nickname,
       p_text: row.text,
       p_kind: row.kind,
-      p_team: row.team ?? null,
+      p_team: orNull(row.team),
     });
   }
 
   publishRoom(roomId: string, maxPlayers: number, password: string | null): Promise<void> {
-    return this._done('publish_game_room', { p_room: roomId, p_max: maxPlayers, p_password: password });
+    return this._done('publish_game_room', {
+      p_room: roomId,
+      p_max: maxPlayers,
+      p_password: orNull(password),
+    });
   }
 
   joinOpenRoom(
@@ -179,8 +186,8 @@ export class SupabaseGameRoomRepo extends GameRoomRepo {
     return this._done('join_open_room', {
       p_room: roomId,
       p_nick: nickname,
-      p_avatar: avatar,
-      p_password: password,
+      p_avatar: orNull(avatar),
+      p_password: orNull(password),
     });
   }
 

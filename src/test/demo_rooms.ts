@@ -10,7 +10,7 @@ import { DemoNightRepo } from '../demo/demo_engine';
 import { DemoGroupRepo } from '../demo/demo_groups';
 import { DemoSession } from '../demo/demo_session';
 import { _resetRoomRepoForTest } from '../games/room_providers';
-import type { ScreenContext } from '../util/screen_context';
+import type { ScreenContext } from '../widgets/screen_context';
 import type { Dialogs } from '../widgets/dialogs';
 
 export function installDemoRooms(name = 'Alex'): DemoNightRepo {

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { Backend } from '../data/backend';
-import { Member, type Row } from '../data/models';
+import { type Row } from '../data/models';
+import { Member } from '../data/repo';
 import type { NightRepo } from '../data/night_repo';
 import type { GroupRepo } from '../data/repo';
 import { wheelOrder } from '../util';

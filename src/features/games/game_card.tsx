@@ -6,7 +6,7 @@ import { Palette, Radius } from '../../theme';
 import { argbCss, relativeLuminance } from '../../util/colors';
 import { scaled, useTextScale } from '../../widgets/kit';
 import { PressScale } from '../../widgets/ui';
-import { gameName, gamePlayers } from './game_catalog';
+import { gameName, gamePlayers } from '../../games/game_catalog';
 
 /** Dark ink on light fills, white on the rest. */
 export function _cardInk(fill: number): string {

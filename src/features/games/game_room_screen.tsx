@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useNavigate } from 'react-router';
 import { Backend } from '../../data/backend';
 import type { Row } from '../../data/models';
-import { leaderboardProvider } from '../../data/providers';
+import { leaderboardProvider } from '../../data/night_repo';
 import { useInvalidate, useProviderRef, useWatch } from '../../data/watch';
 import { isFinished, type GameState } from '../../games/engines/engine';
 import { gameViewFor, TableGameColumn } from '../../games/night_game';

@@ -5,12 +5,12 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useProviderRef } from '../../data/watch';
-import { useScreenContext } from '../../util/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { Palette, Radius } from '../../theme';
 import { ChoiceChip } from '../../widgets/choice_chip';
 import { ResponsiveBody } from '../../widgets/common';
 import { RowCard, RowTile, scaled, useTextScale } from '../../widgets/kit';
-import { gameSections, shelfChips, type ShelfChip } from './game_catalog';
+import { gameSections, shelfChips, type ShelfChip } from '../../games/game_catalog';
 import { GameCard } from './game_card';
 import { openGame } from './game_sheets';
 

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendError } from '../../data/errors';
-import { Group, GroupPreview } from '../../data/models';
+import { Group, GroupPreview } from '../../data/repo';
 import { installFakeContract, type FakeContract } from '../../test/fake_contract';
 import { locationOf, renderScreen, SCREEN_TEST_MS } from '../../test/screens';
 import { CreateGroupScreen } from './create_group_screen';

@@ -13,7 +13,8 @@ import {
 } from '@mui/material';
 import { Fragment, useState } from 'react';
 import { Config } from '../../config';
-import type { Group, Member, Row } from '../../data/models';
+import type { Row } from '../../data/models';
+import type { Group, Member } from '../../data/repo';
 import {
   daresProvider,
   nightRepoProvider,

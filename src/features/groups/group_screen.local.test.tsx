@@ -19,6 +19,7 @@ beforeEach(() => {
     group: new DemoGroupRepo(engine),
     night: engine,
     demo: true,
+    demoTools: engine,
   });
 });
 
@@ -58,5 +59,16 @@ describe('a group on the local engine', { timeout: SCREEN_TEST_MS * 2 }, () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Plan the next night' }));
     expect(await screen.findByText('Date to be decided')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Plan the next night' })).toBeNull();
+  });
+
+  it('"Add sample nights" fills the season on the engine start-up installed', async () => {
+    const group = await engine.createGroup('Friday Crew');
+    renderScreen(<GroupScreen groupId={group.id} />, `/groups/${group.id}`);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add sample nights' }));
+    await waitFor(() =>
+      expect(
+        engine.tables.nights.filter((n) => n.group_id === group.id && n.status === 'finished'),
+      ).toHaveLength(3),
+    );
   });
 });

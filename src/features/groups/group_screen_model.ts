@@ -10,7 +10,6 @@ import {
 } from '../../data/night_repo';
 import { membersProvider } from '../../data/repo';
 import { useInvalidate, useWatch } from '../../data/watch';
-import { DemoNightRepo } from '../../demo/demo_engine';
 import { guard } from '../../util';
 import { useGuardContext } from '../../util/snackbar';
 import { askConfirm, useDialogs } from '../../widgets/dialogs';
@@ -88,6 +87,6 @@ export function useGroupScreenModel(groupId: string, season: Row): GroupScreenMo
     openFinale,
     endSeason: () => void endSeason(),
     startNextSeason: () => void startNextSeason(),
-    addSampleNights: () => void guard(context, () => DemoNightRepo.I.seedSampleSeason(groupId)),
+    addSampleNights: () => void guard(context, () => Backend.demoTools.seedSampleSeason(groupId)),
   };
 }

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Backend } from '../../data/backend';
-import type { GroupPreview } from '../../data/models';
+import type { GroupPreview } from '../../data/repo';
 import { groupRepoProvider } from '../../data/repo';
 import { useWatch } from '../../data/watch';
 import { Palette, Radius } from '../../theme';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Member, type Row } from '../../data/models';
+import { type Row } from '../../data/models';
+import { Member } from '../../data/repo';
 import { countLine, hasPoints, hostNameOf, nextSeasonName, nightWhenLine, seasonHint } from './season_view';
 
 const night = (status: string, hostId = 'me'): Row => ({ id: 'n1', status, host_id: hostId });

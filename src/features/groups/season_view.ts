@@ -1,5 +1,6 @@
 /** What the season tab derives from its rows on every rebuild; no screen code. */
-import type { Member, Row } from '../../data/models';
+import type { Row } from '../../data/models';
+import type { Member } from '../../data/repo';
 import { fmtWhen } from '../../util';
 
 /** The facts the hint banner chooses from. */

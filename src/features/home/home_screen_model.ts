@@ -2,7 +2,7 @@ import type { Row } from '../../data/models';
 import { homeProvider, leaderboardProvider, profileProvider } from '../../data/night_repo';
 import { useInvalidate, useProviderRef, useWatch } from '../../data/watch';
 import type { OpenRoomRow } from '../../games/room_repo';
-import { useScreenContext } from '../../util/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { openGame } from '../games/game_sheets';
 import { hostOpenRoomFlow, joinOpenRoomFlow } from '../online/online_flows';
 import { openRoomsProvider } from '../online/open_rooms';

@@ -9,7 +9,7 @@ import type { LeaderboardRow } from '../../data/models';
 import { useInvalidate, useWatch } from '../../data/watch';
 import { finite } from '../../num';
 import { failureText, fmtPts, seasonNow } from '../../util';
-import { useScreenContext } from '../../util/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { AppFont, Palette, Radius } from '../../theme';
 import { Avatar } from '../../widgets/common';
 import { RowCard, SoftTag } from '../../widgets/kit';

@@ -9,12 +9,12 @@ import { alpha } from '@mui/material/styles';
 import { cardsProvider, nightRepoProvider } from '../../data/night_repo';
 import {
   powerCards,
-  type Member,
   type PowerCard,
   type PowerCardKind,
   type PowerCardRow,
   type Row,
 } from '../../data/models';
+import type { Member } from '../../data/repo';
 import { useInvalidate, useWatch } from '../../data/watch';
 import { Palette, Radius } from '../../theme';
 import { guard, modeName, wheelOrder } from '../../util';

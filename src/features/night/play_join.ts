@@ -1,4 +1,3 @@
-import { client } from '../../data/client';
 import type { NightRepo } from '../../data/night_repo';
 import type { AppSession } from '../../data/session';
 import { DemoGameRoomRepo, SupabaseGameRoomRepo, type GameRoomRepo } from '../../games/room_repo';
@@ -29,7 +28,7 @@ export function joinInputProblem(code: string, nickname: string): string | undef
 
 /** The room repository of a fallback join: the local store, or a fresh hosted one per join. */
 export function roomRepoForJoin(demo: boolean): GameRoomRepo {
-  return demo ? DemoGameRoomRepo.I : new SupabaseGameRoomRepo(client(), new Random());
+  return demo ? DemoGameRoomRepo.I : new SupabaseGameRoomRepo(new Random());
 }
 
 export interface JoinServices {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendError } from '../../data/errors';
 import type { Row } from '../../data/models';
-import { Member } from '../../data/models';
+import { Member } from '../../data/repo';
 import { installFakeContract, type FakeContract } from '../../test/fake_contract';
 import { renderScreen, SCREEN_TEST_MS } from '../../test/screens';
 import { fmtWhen } from '../../util';

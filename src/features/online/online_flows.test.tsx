@@ -7,7 +7,7 @@ import { DemoGameRoomRepo, type OpenRoomRow } from '../../games/room_repo';
 import { StateError } from '../../state_error';
 import { installDemoRooms } from '../../test/demo_rooms';
 import { locationOf, renderScreen, SCREEN_TEST_MS } from '../../test/screens';
-import { useScreenContext } from '../../util/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { _publishedMax, hostOpenRoomFlow, joinOpenRoomFlow } from './online_flows';
 import { OnlineScreen } from './online_screen';
 

@@ -4,7 +4,7 @@ import MeetingRoomRounded from '@mui/icons-material/MeetingRoomRounded';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useState, type ElementType } from 'react';
 import { useInvalidate, useProviderRef, useWatch } from '../../data/watch';
-import { useScreenContext } from '../../util/screen_context';
+import { useScreenContext } from '../../widgets/screen_context';
 import { Palette } from '../../theme';
 import { ResponsiveBody } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/pull_refresh';

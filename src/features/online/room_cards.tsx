@@ -8,7 +8,7 @@ import { modeCss } from '../../util';
 import { Palette, Radius } from '../../theme';
 import { ModeBadge } from '../../widgets/common';
 import { Ui } from '../../widgets/ui';
-import { gameCatalog } from '../games/game_catalog';
+import { gameCatalog } from '../../games/game_catalog';
 import { _message } from './online_message';
 import { openRoomOf, type OpenRoom } from './open_rooms';
 

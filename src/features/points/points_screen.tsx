@@ -11,7 +11,7 @@ import { howTos } from '../../games/how_to_play';
 import { modeValue } from '../../util';
 import { AppFont, Palette, Radius } from '../../theme';
 import { ModeBadge, ResponsiveBody } from '../../widgets/common';
-import { gameName } from '../games/game_catalog';
+import { gameName } from '../../games/game_catalog';
 import { ScreenBar } from '../shell/screen_bar';
 
 const _seasonLines: readonly (readonly [ElementType, string])[] = [

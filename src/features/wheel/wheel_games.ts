@@ -1,7 +1,7 @@
 /** The stand-alone wheel's games: its own order and labels, which games fit a table, and the draw. */
 import type { RandomSource } from '../../random';
 import { modeRanges, modeValue } from '../../util';
-import { roundGameKeys } from '../games/game_catalog';
+import { roundGameKeys } from '../../games/game_catalog';
 
 /** The wheel's 19 games in its own order, each with the short label its segment shows. */
 export const wheelGames: readonly (readonly [key: string, label: string])[] = [

@@ -6,7 +6,7 @@ import { stubCanvases } from '../../test/canvas_stub';
 import { installDemoRooms } from '../../test/demo_rooms';
 import { advance, useFakeFrames } from '../../test/frames';
 import { renderScreen, SCREEN_TEST_MS } from '../../test/screens';
-import { gameName } from '../games/game_catalog';
+import { gameName } from '../../games/game_catalog';
 import { _fit, isNightMode } from './wheel_games';
 import { WheelScreen } from './wheel_screen';
 

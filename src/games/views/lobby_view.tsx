@@ -2,7 +2,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import SmartToyRounded from '@mui/icons-material/SmartToyRounded';
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
-import { gameCatalog } from '../../features/games/game_catalog';
+import { gameCatalog } from '../game_catalog';
 import { AppFont, Palette } from '../../theme';
 import { Panel, SectionTitle } from '../../widgets/common';
 import { engineFor } from '../engines/registry';

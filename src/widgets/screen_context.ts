@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
-import { useDialogs, type Dialogs } from '../widgets/dialogs';
-import type { GuardContext } from './guard';
-import { useGuardContext } from './snackbar';
+import { useDialogs, type Dialogs } from './dialogs';
+import type { GuardContext } from '../util/guard';
+import { useGuardContext } from '../util/snackbar';
 
 /**
  * What a screen lends to the flows it starts: its snack bar and whether it is still shown (for

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { withRivals } from './rivals';
-import type { Row } from '../../data/models';
+import { withRivals } from './rival_rows';
+import type { Row } from './models';
 
 const day = (iso: string) => new Date(iso);
 const real = (place: number, points: number, extra: Row = {}): Row => ({

@@ -1,9 +1,9 @@
 /**
  * The games the app offers: the catalogue of table games a room can host, the order and shelves of
  * the games list, and the names and players texts every screen shows for a game. Pure data and
- * lookups; the screens that show them live beside this file.
+ * lookups, read by the room lobby and the games screens alike.
  */
-import { modeName, modeRanges, modeValue, tableGames, wheelOrder } from '../../util';
+import { modeName, modeRanges, modeValue, tableGames, wheelOrder } from '../util';
 
 /** One table game of the catalogue. */
 export interface GameInfo {

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { modeName } from '../../util';
-import { relativeLuminance } from '../../util/colors';
+import { modeName } from '../util';
 import { gameCatalog, gameName, gameOrder, gamePlayers, gameSections, type ShelfChip } from './game_catalog';
-import { _cardInk } from './game_card';
 
 /** The list as headings with counts and the names under them. */
 const shown = (search: string, chip: ShelfChip = 'All') =>
@@ -95,21 +93,5 @@ describe('names and players texts', () => {
   ])('%s reads %j, %j', (key, name, players) => {
     expect(gameName(key)).toBe(name);
     expect(gamePlayers(key)).toBe(players);
-  });
-});
-
-describe('card ink', () => {
-  it.each([
-    [0xffffffff, '#1B1C20'],
-    [0xff000000, '#FFFFFF'],
-    [0xffeab308, '#1B1C20'],
-    [0xff2563eb, '#FFFFFF'],
-  ])('fill %s takes %s', (fill, ink) => {
-    expect(_cardInk(fill)).toBe(ink);
-  });
-
-  it('luminance runs from black to white', () => {
-    expect(relativeLuminance(0xff000000)).toBe(0);
-    expect(relativeLuminance(0xffffffff)).toBeCloseTo(1);
   });
 });
