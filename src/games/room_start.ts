@@ -12,6 +12,7 @@ import { Charades } from './engines/charades';
 import { ContainerWars } from './engines/container';
 import type { GameState } from './engines/engine';
 import { KartSmash } from './engines/kart';
+import { Npat } from './engines/npat';
 import { engineFor } from './engines/registry';
 import { Sketch } from './engines/sketch';
 import { sketchPairs, type SketchPair } from './engines/sketch_words';
@@ -150,7 +151,9 @@ export function firstState(
         refuse(`${engine.name} needs at least ${engine.minPlayers} players. Add bots to fill seats.`);
       }
       if (n > engine.maxPlayers) refuse(`${engine.name} takes at most ${engine.maxPlayers} players.`);
-      return engine.init(random.shuffle(players));
+      const seated = random.shuffle(players);
+      // Name place animal thing draws its letters: from the room's source, like the other games.
+      return room.game === 'npat' ? Npat.start(seated, now, random) : engine.init(seated);
     }
   }
 }

@@ -62,7 +62,9 @@ class NpatEngine extends BoardEngine {
   }
 
   init(players: string[]): GameState {
-    return this.start(players, Date.now());
+    const now = Date.now();
+    // The generic start takes no source: its letters follow from the start time.
+    return this.start(players, now, new Random(now));
   }
 
   /** The first round's state; the letters are drawn from `random`, a fresh unseeded one unless given. */
