@@ -5,26 +5,6 @@ import { servedAppForFile } from './harness';
 
 const app = servedAppForFile();
 
-/**
- * Opens a solo kart room from the games tab. A sheet opened just as the games page settles can
- * keep the page's first, already dismissed context and then opens nothing; the sheet is then
- * closed and opened again from the game's card.
- */
-async function openSoloRoom(page: Page): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.getByTestId('game-card-kart').click();
-    await page.getByRole('button', { name: /^Play now with \d+ bots$/ }).click();
-    const opened = await page
-      .waitForURL((url) => url.pathname.startsWith('/room/'), { timeout: 5000 })
-      .then(() => true)
-      .catch(() => false);
-    if (opened) return;
-    await page.keyboard.press('Escape');
-    await page.getByTestId('game-sheet').waitFor({ state: 'detached' });
-  }
-  throw new Error('The solo room did not open');
-}
-
 /** The arena picture as the page last painted it. */
 function picture(page: Page): Promise<string> {
   return page.getByTestId('kart-canvas').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
@@ -40,7 +20,9 @@ describe('the kart battle', () => {
       await page.clock.install();
       await signInLocally(page, app.url);
       await goInApp(page, '/games');
-      await openSoloRoom(page);
+      await page.getByTestId('game-card-kart').click();
+      await page.getByRole('button', { name: /^Play now with \d+ bots$/ }).click();
+      await page.waitForURL((url) => url.pathname.startsWith('/room/'));
       // The arena turns the phone to landscape.
       await page.setViewportSize({ width: 915, height: 412 });
 

@@ -53,9 +53,7 @@ describe('an UNO room with bots', () => {
       await signInLocally(page, app.url, { clock: true });
       await goInApp(page, '/games');
       await page.getByTestId('game-card-uno').click();
-      // Under the installed clock the sheet can swallow a pointer press on its buttons; the click
-      // itself is what the test is about.
-      await page.getByRole('button', { name: 'Play now with 3 bots' }).dispatchEvent('click');
+      await page.getByRole('button', { name: 'Play now with 3 bots' }).click();
       await page.waitForURL((url) => /^\/room\/room_\d+$/.test(url.pathname));
       await page.getByTestId('uno-view').waitFor();
       // The three bots sit round the table and the hand holds the seven cards dealt (more when

@@ -2,7 +2,14 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { askConfirm, DialogProvider, useDialogs, useDialogTitleId, type Dialogs } from './dialogs';
+import {
+  askConfirm,
+  DialogProvider,
+  useDialogs,
+  useDialogTitleId,
+  useOwnedDialogs,
+  type Dialogs,
+} from './dialogs';
 
 /** Renders the host and hands the test its dialogs. */
 function withHost(): Promise<Dialogs> {
@@ -73,6 +80,32 @@ describe('going back', () => {
     });
     await expect(answer).resolves.toBe(false);
     await waitFor(() => expect(screen.queryByText('End the season?')).toBeNull());
+  });
+});
+
+describe('a dialog owned by a screen', () => {
+  it('is dismissed when its screen leaves, while the host and its other dialogs stay', async () => {
+    let owned: Dialogs | undefined;
+    function Owner() {
+      const dialogs = useOwnedDialogs();
+      useEffect(() => {
+        owned = dialogs;
+      }, [dialogs]);
+      return null;
+    }
+    function Page({ shown }: { shown: boolean }) {
+      return <DialogProvider>{shown && <Owner />}</DialogProvider>;
+    }
+    const { rerender } = render(<Page shown />);
+    const answer = owned!.show<string>(() => <p>Pick a seat</p>, { sheet: true });
+    await screen.findByText('Pick a seat');
+    rerender(<Page shown={false} />);
+    await expect(answer).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('Pick a seat')).toBeNull());
+
+    // Opened by a screen already gone, a dialog shows nothing.
+    await expect(owned!.show(() => <p>Too late</p>)).resolves.toBeUndefined();
+    expect(screen.queryByText('Too late')).toBeNull();
   });
 });
 

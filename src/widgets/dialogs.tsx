@@ -31,6 +31,8 @@ export interface DialogOptions {
   bare?: boolean;
   /** Styles laid over the default paper (a sheet's corners and height limit, for example). */
   paper?: SxProps<Theme>;
+  /** Dismisses the dialog when it aborts; one already aborted shows nothing. */
+  signal?: AbortSignal;
 }
 
 /** What a bare dialog learns from its host. */
@@ -109,6 +111,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
   const show = useCallback(
     <T,>(render: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined> => {
       const bare = options?.bare === true;
+      if (options?.signal?.aborted) return Promise.resolve(undefined);
       if (!bare && !_surface) return _loadSurface().then(() => show(render, options));
       return new Promise<T | undefined>((resolve) => {
         const id = nextId.current++;
@@ -119,6 +122,7 @@ export function DialogProvider({ children }: { children: ReactNode }) {
           resolve(value as T | undefined);
           setEntries((all) => all.map((e) => (e.id === id ? { ...e, open: false } : e)));
         };
+        options?.signal?.addEventListener('abort', () => close(undefined), { once: true });
         const entry: Entry = {
           id,
           open: true,
@@ -171,6 +175,26 @@ const _titleId = (entryId: number) => `dialog-title-${entryId}`;
 /** The dialog host of the calling screen. */
 export function useDialogs(): Dialogs {
   return useContext(DialogHost);
+}
+
+/**
+ * The dialog host for dialogs that belong to the calling screen: they are dismissed when it leaves
+ * the tree. The host sits above the router, so a sheet would otherwise outlive a screen replaced
+ * without a back step (a redirect, a tab switch) and offer actions its gone screen refuses.
+ */
+export function useOwnedDialogs(): Dialogs {
+  const host = useDialogs();
+  const left = useRef<AbortController | undefined>(undefined);
+  // Made in the effect, not while rendering, so a render React throws away leaves nothing aborted.
+  useEffect(() => {
+    const controller = new AbortController();
+    left.current = controller;
+    return () => controller.abort();
+  }, []);
+  return useMemo<Dialogs>(
+    () => ({ show: (render, options) => host.show(render, { ...options, signal: left.current?.signal }) }),
+    [host],
+  );
 }
 
 export interface ConfirmTexts {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoNightRepo } from '../../demo/demo_engine';
 import { DemoGameRoomRepo } from '../../games/room_repo';
@@ -69,6 +69,20 @@ describe('GamesScreen', () => {
       expect(sheet).toHaveAttribute('data-pull', '0');
       expect(screen.getByTestId('game-sheet')).toBeInTheDocument();
       pull(200);
+      await waitFor(() => expect(screen.queryByTestId('game-sheet')).toBeNull());
+    },
+    SCREEN_TEST_MS,
+  );
+
+  it(
+    'closes an open sheet when the games page is replaced without a back step',
+    async () => {
+      const router = renderScreen(<GamesScreen />, '/games');
+      fireEvent.click(within(screen.getByTestId('game-card-uno')).getByText('UNO'));
+      await screen.findByTestId('game-sheet');
+      // A redirect or a tab switch replaces the page: no popstate, and the page is gone.
+      await act(() => router.navigate('/me', { replace: true }));
+      await where();
       await waitFor(() => expect(screen.queryByTestId('game-sheet')).toBeNull());
     },
     SCREEN_TEST_MS,
