@@ -8,6 +8,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { AppFont } from '../../theme';
+import { argbCss } from '../../util/colors';
 import { useDialogs } from '../../widgets/dialogs';
 import { cssEasing } from '../../widgets/css_easing';
 import { elasticOut } from '../../widgets/motion';
@@ -16,7 +17,7 @@ import { playerByName } from '../engines/auction_data';
 import type { AuctionState, Lot, LotResult } from '../engines/auction_state';
 import type { GameState } from '../engines/engine';
 import { AuctionColors as C, roleName, teamColor } from './auction_look';
-import { _Caption, css } from './auction_pieces';
+import { _Caption } from './auction_pieces';
 import { showAuctionPlayers } from './auction_players_sheet';
 import { useWatchList } from './auction_stores';
 
@@ -41,9 +42,9 @@ export function _Between({
     return (
       <Box
         data-testid="auction-opening"
-        sx={{ bgcolor: css(C.card), borderRadius: '22px', p: '22px', textAlign: 'center' }}
+        sx={{ bgcolor: argbCss(C.card), borderRadius: '22px', p: '22px', textAlign: 'center' }}
       >
-        <GavelRounded sx={{ fontSize: 40, color: css(C.gold) }} />
+        <GavelRounded sx={{ fontSize: 40, color: argbCss(C.gold) }} />
         <Typography sx={{ mt: '8px', color: '#FFFFFF', fontSize: 20, fontWeight: 900 }}>
           The hammer is about to fall
         </Typography>
@@ -56,7 +57,7 @@ export function _Between({
     );
   }
   const sold = result.sold === true;
-  const color = css(sold ? C.green : C.grey);
+  const color = argbCss(sold ? C.green : C.grey);
   const team = result.team ?? -1;
   return (
     <Box
@@ -94,11 +95,11 @@ export function _Between({
       </Box>
       <Typography sx={{ mt: '14px', fontSize: 20, fontWeight: 900 }}>{result.name}</Typography>
       {sold ? (
-        <Typography sx={{ mt: '4px', fontSize: 15, fontWeight: 700, color: css(teamColor(state, team)) }}>
+        <Typography sx={{ mt: '4px', fontSize: 15, fontWeight: 700, color: argbCss(teamColor(state, team)) }}>
           {`to ${names[team] ?? ''} for ${Auction.money(sport, result.price ?? 0)}`}
         </Typography>
       ) : (
-        <Typography sx={{ mt: '4px', fontSize: 14, color: css(C.grey), lineHeight: 1.4 }}>
+        <Typography sx={{ mt: '4px', fontSize: 14, color: argbCss(C.grey), lineHeight: 1.4 }}>
           Nobody bid. Unsold players come back later for teams that still have room.
         </Typography>
       )}
@@ -128,14 +129,14 @@ function _UpNextCard({ lot, sport, watched }: { lot: Lot; sport: string; watched
         width: 150,
         p: '10px 12px',
         borderRadius: '14px',
-        bgcolor: watched ? alpha(css(C.gold), 0.1) : '#FFFFFF',
-        border: `1px solid ${watched ? css(C.gold) : css(C.outline)}`,
+        bgcolor: watched ? alpha(argbCss(C.gold), 0.1) : '#FFFFFF',
+        border: `1px solid ${watched ? argbCss(C.gold) : argbCss(C.outline)}`,
       }}
     >
       <Typography noWrap sx={{ fontSize: 14, fontWeight: 800 }}>
         {lot.name}
       </Typography>
-      <Typography noWrap sx={{ fontSize: 12, color: css(C.grey) }}>
+      <Typography noWrap sx={{ fontSize: 12, color: argbCss(C.grey) }}>
         {`${roleName(lot.role)} · ${lot.country}${rating}`}
       </Typography>
       <span style={{ ...AppFont.mono(12, { weight: 700 }), display: 'block', marginTop: 4 }}>
@@ -182,7 +183,7 @@ export const _UpNext = memo(function UpNext({ state }: { state: GameState }) {
           ))}
         </Box>
       ) : (
-        <Typography sx={{ mt: '4px', fontSize: 14, color: css(C.grey) }}>
+        <Typography sx={{ mt: '4px', fontSize: 14, color: argbCss(C.grey) }}>
           That was the last lot of this round.
         </Typography>
       )}

@@ -7,6 +7,7 @@ import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { AppFont } from '../../theme';
+import { argbCss } from '../../util/colors';
 import { ScaleDown } from '../../widgets/scale_down';
 import { Auction } from '../engines/auction';
 import { playerByName } from '../engines/auction_data';
@@ -18,7 +19,7 @@ import type {
 } from '../engines/auction_state';
 import type { GameState } from '../engines/engine';
 import { AuctionColors as C, statLine, teamColor } from './auction_look';
-import { _Caption, _ExpandIcon, css, DARK_GREY } from './auction_pieces';
+import { _Caption, _ExpandIcon, DARK_GREY } from './auction_pieces';
 import { useTileOpen } from './auction_tiles';
 
 const MATCHES_SHOWN = 12;
@@ -70,7 +71,7 @@ export const _XiCard = memo(function XiCard({
   return (
     <Box
       data-testid={`xi-card-${team}`}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', border: `1px solid ${css(C.outline)}` }}
+      sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', border: `1px solid ${argbCss(C.outline)}` }}
     >
       <ButtonBase
         onClick={() => setOpen(!open)}
@@ -90,14 +91,14 @@ export const _XiCard = memo(function XiCard({
             width: 12,
             height: 12,
             borderRadius: '50%',
-            bgcolor: css(teamColor(state, team)),
+            bgcolor: argbCss(teamColor(state, team)),
           }}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 15, fontWeight: 800 }}>
             {name}
           </Typography>
-          <Typography sx={{ fontSize: 12.5, color: css(C.grey) }}>
+          <Typography sx={{ fontSize: 12.5, color: argbCss(C.grey) }}>
             {_strengthLine(football, strength)}
           </Typography>
         </Box>
@@ -112,7 +113,7 @@ export const _XiCard = memo(function XiCard({
             <Box key={p.name} sx={{ display: 'flex', alignItems: 'flex-start' }}>
               <span
                 style={{
-                  ...AppFont.mono(11, { color: css(C.grey), weight: 700 }),
+                  ...AppFont.mono(11, { color: argbCss(C.grey), weight: 700 }),
                   width: 34,
                   flex: 'none',
                   paddingTop: 2,
@@ -156,9 +157,9 @@ function _TableRow({
     <Box data-testid="table-row" sx={{ display: 'flex', alignItems: 'center', gap: '4px', py: '8px' }}>
       <Box sx={{ ..._cell(26), display: 'flex', justifyContent: 'center' }}>
         {first ? (
-          <EmojiEventsRounded data-testid="table-trophy" sx={{ fontSize: 18, color: css(C.gold) }} />
+          <EmojiEventsRounded data-testid="table-trophy" sx={{ fontSize: 18, color: argbCss(C.gold) }} />
         ) : (
-          <span style={AppFont.mono(13, { color: css(C.grey) })}>{place + 1}</span>
+          <span style={AppFont.mono(13, { color: argbCss(C.grey) })}>{place + 1}</span>
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '6px' }}>
@@ -168,7 +169,7 @@ function _TableRow({
             width: 8,
             height: 8,
             borderRadius: '50%',
-            bgcolor: css(teamColor(state, row.team)),
+            bgcolor: argbCss(teamColor(state, row.team)),
           }}
         />
         <Typography noWrap sx={{ fontSize: 14, fontWeight: first ? 800 : 600, minWidth: 0 }}>
@@ -209,11 +210,11 @@ export function _Done({ state: game, names }: { state: GameState; names: readonl
       : null;
   const headers = football ? ['P', 'W', 'D', 'L'] : ['P', 'W', 'L'];
   const { shown, more } = _matchLines(league?.matches ?? []);
-  const heading = { fontSize: 12, fontWeight: 800, color: css(C.grey) } as const;
+  const heading = { fontSize: 12, fontWeight: 800, color: argbCss(C.grey) } as const;
   return (
     <Box data-testid="auction-done" sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <Box sx={{ bgcolor: css(C.card), borderRadius: '22px', p: '22px', textAlign: 'center' }}>
-        <EmojiEventsRounded sx={{ fontSize: 44, color: css(C.gold) }} />
+      <Box sx={{ bgcolor: argbCss(C.card), borderRadius: '22px', p: '22px', textAlign: 'center' }}>
+        <EmojiEventsRounded sx={{ fontSize: 44, color: argbCss(C.gold) }} />
         <Typography sx={{ mt: '6px', color: '#FFFFFF', fontSize: 24, fontWeight: 900, lineHeight: 1.2 }}>
           {winner === null ? 'A tie at the top' : `${names[winner] ?? ''} win the league`}
         </Typography>
@@ -229,7 +230,7 @@ export function _Done({ state: game, names }: { state: GameState; names: readonl
         sx={{
           bgcolor: '#FFFFFF',
           borderRadius: '16px',
-          border: `1px solid ${css(C.outline)}`,
+          border: `1px solid ${argbCss(C.outline)}`,
           px: '10px',
           py: '4px',
         }}
@@ -297,7 +298,7 @@ export function _Done({ state: game, names }: { state: GameState; names: readonl
             </Typography>
           </Box>
         ))}
-        {more !== null && <Typography sx={{ fontSize: 13, color: css(C.grey) }}>{more}</Typography>}
+        {more !== null && <Typography sx={{ fontSize: 13, color: argbCss(C.grey) }}>{more}</Typography>}
       </Box>
     </Box>
   );

@@ -21,8 +21,6 @@ import { playerByName } from '../engines/auction_data';
 import type { Lot, SquadEntry } from '../engines/auction_state';
 import { AuctionColors as C, deviceNow, roleName, statLine } from './auction_look';
 
-export const css = argbCss;
-
 /** What the view hands each of its whole-screen phases. */
 export interface PhaseScreenProps {
   ctx: GameCtx;
@@ -62,7 +60,7 @@ export function _Badge({
         width: size,
         height: size,
         borderRadius: `${0.3 * size}px`,
-        bgcolor: css(color),
+        bgcolor: argbCss(color),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -89,7 +87,7 @@ export function _LiveDot() {
         width: 10,
         height: 10,
         borderRadius: '50%',
-        bgcolor: css(C.red),
+        bgcolor: argbCss(C.red),
         animation: 'auction-live-dot 900ms ease-in-out infinite alternate',
         '@keyframes auction-live-dot': { from: { opacity: 0.3 }, to: { opacity: 1 } },
       }}
@@ -102,7 +100,7 @@ export function _DarkChip({ text, testId }: { text: string; testId?: string }) {
   return (
     <Box
       data-testid={testId}
-      sx={{ flex: 'none', px: '10px', py: '5px', borderRadius: '999px', bgcolor: css(C.card) }}
+      sx={{ flex: 'none', px: '10px', py: '5px', borderRadius: '999px', bgcolor: argbCss(C.card) }}
     >
       <span style={{ ...AppFont.mono(12, { color: '#FFFFFF', weight: 700 }), display: 'block' }}>{text}</span>
     </Box>
@@ -136,7 +134,7 @@ export function _Caption({ text, children }: { text: string; children?: ReactNod
           fontSize: 12,
           fontWeight: 900,
           letterSpacing: 1.4,
-          color: css(C.grey),
+          color: argbCss(C.grey),
           whiteSpace: 'pre',
         }}
       >
@@ -150,7 +148,7 @@ export function _Caption({ text, children }: { text: string; children?: ReactNod
 /** A dark card with a white title and a softer body: the banners at the top of a screen. */
 export function _DarkCard({ title, body, children }: { title: string; body: string; children?: ReactNode }) {
   return (
-    <Box sx={{ bgcolor: css(C.card), color: '#FFFFFF', borderRadius: '20px', p: '18px' }}>
+    <Box sx={{ bgcolor: argbCss(C.card), color: '#FFFFFF', borderRadius: '20px', p: '18px' }}>
       <Typography sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 900, lineHeight: 1.2 }}>
         {title}
       </Typography>
@@ -165,9 +163,9 @@ export function _DarkCard({ title, body, children }: { title: string; body: stri
 /** The ready mark of a team: a green check, or a grey hourglass while it is not ready. */
 export function _ReadyIcon({ ready, size }: { ready: boolean; size: number }) {
   return ready ? (
-    <CheckCircleRounded data-testid="ready-yes" sx={{ fontSize: size, color: css(C.green) }} />
+    <CheckCircleRounded data-testid="ready-yes" sx={{ fontSize: size, color: argbCss(C.green) }} />
   ) : (
-    <HourglassTopRounded data-testid="ready-no" sx={{ fontSize: size, color: css(C.grey) }} />
+    <HourglassTopRounded data-testid="ready-no" sx={{ fontSize: size, color: argbCss(C.grey) }} />
   );
 }
 
@@ -187,7 +185,7 @@ export function _TeamChips({ names, ready }: { names: readonly string[]; ready: 
             px: '10px',
             py: '6px',
             borderRadius: '999px',
-            border: `1px solid ${css(C.outline)}`,
+            border: `1px solid ${argbCss(C.outline)}`,
             bgcolor: '#FFFFFF',
           }}
         >
@@ -235,10 +233,10 @@ export const _ListedRow = memo(function ListedRow({
   const player = playerByName(name);
   const tag = _listedTag(lot, sport, onBlock);
   const [bg, border] = onBlock
-    ? [alpha(css(C.accent), 0.12), `2px solid ${css(C.accent)}`]
+    ? [alpha(argbCss(C.accent), 0.12), `2px solid ${argbCss(C.accent)}`]
     : starred
-      ? [alpha(css(C.gold), 0.16), `1px solid ${css(C.gold)}`]
-      : ['#FFFFFF', `1px solid ${css(C.outline)}`];
+      ? [alpha(argbCss(C.gold), 0.16), `1px solid ${argbCss(C.gold)}`]
+      : ['#FFFFFF', `1px solid ${argbCss(C.outline)}`];
   return (
     <Box
       data-testid="listed-row"
@@ -255,7 +253,7 @@ export const _ListedRow = memo(function ListedRow({
       }}
     >
       <Box sx={{ width: 26, flex: 'none' }}>
-        <span style={AppFont.mono(12, { color: css(C.grey), weight: 700 })}>{String(lot.setPos)}</span>
+        <span style={AppFont.mono(12, { color: argbCss(C.grey), weight: 700 })}>{String(lot.setPos)}</span>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
@@ -271,7 +269,7 @@ export const _ListedRow = memo(function ListedRow({
               borderRadius: '6px',
               fontSize: 10.5,
               fontWeight: 800,
-              color: css(tag.color),
+              color: argbCss(tag.color),
               bgcolor: tag.overseas ? LIGHT_AMBER : LIGHT_GREEN,
             }}
           >
@@ -293,9 +291,9 @@ export const _ListedRow = memo(function ListedRow({
         onClick={() => onStar(name)}
       >
         {starred ? (
-          <StarRounded sx={{ color: css(C.accent) }} />
+          <StarRounded sx={{ color: argbCss(C.accent) }} />
         ) : (
-          <StarBorderRounded sx={{ color: css(C.grey) }} />
+          <StarBorderRounded sx={{ color: argbCss(C.grey) }} />
         )}
       </IconButton>
     </Box>
@@ -332,15 +330,15 @@ export const _SoldRow = memo(function SoldRow({
         p: '10px 12px',
         borderRadius: '14px',
         bgcolor: '#FFFFFF',
-        border: `1px solid ${css(C.outline)}`,
+        border: `1px solid ${argbCss(C.outline)}`,
       }}
     >
-      <Box sx={{ flex: 'none', width: 10, height: 10, borderRadius: '50%', bgcolor: css(teamColor) }} />
+      <Box sx={{ flex: 'none', width: 10, height: 10, borderRadius: '50%', bgcolor: argbCss(teamColor) }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 14.5, fontWeight: 800 }}>
           {String(entry.name)}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: css(C.grey) }}>
+        <Typography noWrap sx={{ fontSize: 12, color: argbCss(C.grey) }}>
           {_soldLine(entry, teamName)}
         </Typography>
       </Box>
@@ -355,7 +353,11 @@ export const _SoldRow = memo(function SoldRow({
 export function _ExpandIcon({ open }: { open: boolean }) {
   return (
     <ExpandMoreRounded
-      sx={{ color: css(C.grey), transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
+      sx={{
+        color: argbCss(C.grey),
+        transform: open ? 'rotate(180deg)' : 'none',
+        transition: 'transform 200ms',
+      }}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { argbCss } from '../../util/colors';
 /**
  * The sheet of every player in the auction, over the view: who is still to come, who was sold and
  * who went unsold. It follows the state the view last showed while it stays open.
@@ -13,14 +14,14 @@ import { SheetHandle } from '../../widgets/sheet_handle';
 import { Auction } from '../engines/auction';
 import type { AuctionState, Lot } from '../engines/auction_state';
 import { AuctionColors as C, teamColor } from './auction_look';
-import { _ListedRow, _SoldRow, css } from './auction_pieces';
+import { _ListedRow, _SoldRow } from './auction_pieces';
 import { _sheetLists, type SheetFilter } from './auction_sheet_lists';
 import { _watch, useLiveState, useWatchList } from './auction_stores';
 
 export function _EmptyNote({ text }: { text: string }) {
   return (
     <Box sx={{ py: '48px', px: '24px', textAlign: 'center' }}>
-      <Typography sx={{ color: css(C.grey), fontSize: 14.5 }}>{text}</Typography>
+      <Typography sx={{ color: argbCss(C.grey), fontSize: 14.5 }}>{text}</Typography>
     </Box>
   );
 }
@@ -38,7 +39,9 @@ export function _lotList(
   return (
     <Box sx={_listSx}>
       {options.note !== undefined && (
-        <Typography sx={{ fontSize: 12.5, color: css(C.grey), lineHeight: 1.4 }}>{options.note}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: argbCss(C.grey), lineHeight: 1.4 }}>
+          {options.note}
+        </Typography>
       )}
       {lots.map((lot, i) => (
         <_ListedRow
@@ -136,8 +139,8 @@ function SheetBody({
               borderRadius: '999px',
               fontSize: 12,
               fontWeight: 800,
-              color: css(C.accent),
-              bgcolor: alpha(css(C.accent), 0.15),
+              color: argbCss(C.accent),
+              bgcolor: alpha(argbCss(C.accent), 0.15),
             }}
           >
             {`ROUND ${round}`}
@@ -150,8 +153,13 @@ function SheetBody({
         variant="fullWidth"
         sx={{
           px: '8px',
-          '& .MuiTabs-indicator': { bgcolor: css(C.accent) },
-          '& .MuiTab-root': { color: css(C.grey), fontWeight: 700, textTransform: 'none', fontSize: 14.5 },
+          '& .MuiTabs-indicator': { bgcolor: argbCss(C.accent) },
+          '& .MuiTab-root': {
+            color: argbCss(C.grey),
+            fontWeight: 700,
+            textTransform: 'none',
+            fontSize: 14.5,
+          },
           '& .MuiTab-root.Mui-selected': { color: '#1B1C20' },
         }}
       >

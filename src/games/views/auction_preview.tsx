@@ -1,3 +1,4 @@
+import { argbCss } from '../../util/colors';
 /**
  * Who is listed: every lot set by set before the bidding, the squad rules, stars for this
  * device's watch list, and each team's word that it has seen the list.
@@ -21,7 +22,6 @@ import {
   _HeadingRow,
   _ListedRow,
   _TeamChips,
-  css,
   _PhaseButton,
   useSendMove,
   type PhaseScreenProps,
@@ -46,7 +46,7 @@ export function _RuleChip({ icon: Icon, text }: { icon: IconType; text: string }
         bgcolor: alpha('#FFFFFF', 0.14),
       }}
     >
-      <Icon sx={{ fontSize: 14, color: css(C.gold) }} />
+      <Icon sx={{ fontSize: 14, color: argbCss(C.gold) }} />
       <Typography sx={{ color: '#FFFFFF', fontSize: 12, fontWeight: 700 }}>{text}</Typography>
     </Box>
   );
@@ -135,7 +135,7 @@ export const _Preview = memo(function Preview({ ctx, state: game, myTeam }: Phas
         ))}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 32 }}>
-        <Typography sx={{ flex: 1, fontSize: 13.5, color: css(C.grey) }}>{model.countLine}</Typography>
+        <Typography sx={{ flex: 1, fontSize: 13.5, color: argbCss(C.grey) }}>{model.countLine}</Typography>
         {rule && (
           <ChoiceChip
             label="Overseas only"
@@ -159,7 +159,7 @@ export const _Preview = memo(function Preview({ ctx, state: game, myTeam }: Phas
       </Box>
       {watch.size > 0 && (
         <Typography
-          sx={{ textAlign: 'center', fontSize: 13.5, color: css(C.grey) }}
+          sx={{ textAlign: 'center', fontSize: 13.5, color: argbCss(C.grey) }}
         >{`${watch.size} on your list`}</Typography>
       )}
       {member && (

@@ -5,6 +5,7 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { memo, useCallback, useState, type KeyboardEvent } from 'react';
 import { AppFont } from '../../theme';
+import { argbCss } from '../../util/colors';
 import { Auction } from '../engines/auction';
 import { franchiseById, franchises, squadOf } from '../engines/auction_data';
 import type { AuctionState } from '../engines/auction_state';
@@ -19,7 +20,6 @@ import {
   _DarkChip,
   _HeadingRow,
   _ReadyIcon,
-  css,
   DARK_GREY,
   _PhaseButton,
   useSendMove,
@@ -76,7 +76,7 @@ function _TeamRow({
         p: '10px 12px',
         borderRadius: '16px',
         bgcolor: '#FFFFFF',
-        border: mine ? `2px solid ${css(teamColor(state, team))}` : `1px solid ${css(C.outline)}`,
+        border: mine ? `2px solid ${argbCss(teamColor(state, team))}` : `1px solid ${argbCss(C.outline)}`,
       }}
     >
       <_Badge {...badge} size={36} />
@@ -84,12 +84,12 @@ function _TeamRow({
         <Typography noWrap sx={{ fontSize: 15, fontWeight: 800 }}>
           {choosing ? 'Choosing...' : state.names[team]}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12.5, color: css(C.grey) }}>
+        <Typography noWrap sx={{ fontSize: 12.5, color: argbCss(C.grey) }}>
           {(state.teams[team] ?? []).map(ctx.youOr).join(' & ')}
         </Typography>
       </Box>
       {kept.length > 0 && (
-        <span style={AppFont.mono(12, { color: css(C.grey) })}>{`${kept.length} kept`}</span>
+        <span style={AppFont.mono(12, { color: argbCss(C.grey) })}>{`${kept.length} kept`}</span>
       )}
       <_ReadyIcon ready={state.ready[team] === true} size={22} />
     </Box>
@@ -126,13 +126,13 @@ function _CustomCard({
         p: '14px',
         borderRadius: '18px',
         bgcolor: '#F5F6F8',
-        border: custom ? `2px solid ${css(C.accent)}` : '2px solid transparent',
+        border: custom ? `2px solid ${argbCss(C.accent)}` : '2px solid transparent',
       }}
     >
       <Typography sx={{ fontSize: 16, fontWeight: 800 }}>
         {football ? 'Your club' : 'Or make your own team'}
       </Typography>
-      <Typography sx={{ fontSize: 13, color: css(C.grey), mt: '2px' }}>
+      <Typography sx={{ fontSize: 13, color: argbCss(C.grey), mt: '2px' }}>
         {football ? 'Pick a name for your club.' : 'Your name, the full ₹120 Cr purse, no retention.'}
       </Typography>
       <Box sx={{ mt: '10px', display: 'flex', gap: '8px', alignItems: 'center' }}>
@@ -209,7 +209,9 @@ export const _Setup = memo(function Setup({ ctx, state: game, myTeam }: PhaseScr
         }
       />
       {!member && (
-        <Typography sx={{ color: css(C.grey), fontSize: 14.5 }}>You are watching this auction.</Typography>
+        <Typography sx={{ color: argbCss(C.grey), fontSize: 14.5 }}>
+          You are watching this auction.
+        </Typography>
       )}
       {member && !football && (
         <>
@@ -231,7 +233,9 @@ export const _Setup = memo(function Setup({ ctx, state: game, myTeam }: PhaseScr
       {real !== null && (
         <>
           <_Caption text="KEEP UP TO 2 PLAYERS">
-            <span style={AppFont.mono(12, { color: css(C.grey), weight: 700 })}>{`${kept.length}/2`}</span>
+            <span
+              style={AppFont.mono(12, { color: argbCss(C.grey), weight: 700 })}
+            >{`${kept.length}/2`}</span>
           </_Caption>
           <Typography sx={{ fontSize: 13.5, color: DARK_GREY, lineHeight: 1.4 }}>
             {`2025 ${real.name} squad. Purse after keeping: ${Auction.money(sport, Auction.purseFor(sport) - _keepCost(kept))}.`}

@@ -7,10 +7,11 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { AppFont } from '../../theme';
+import { argbCss } from '../../util/colors';
 import { Auction } from '../engines/auction';
 import type { AuctionPlayer, Franchise } from '../engines/auction_data';
 import { AuctionColors as C, roleName, statLine } from './auction_look';
-import { _Badge, css, DARK_GREY } from './auction_pieces';
+import { _Badge, DARK_GREY } from './auction_pieces';
 
 const KEEP_COSTS = [1800, 1400] as const;
 
@@ -32,7 +33,7 @@ export const _FranchiseTile = memo(function FranchiseTile({
   heldBy?: string;
   onTap: (id: string) => void;
 }) {
-  const color = css(franchise.color);
+  const color = argbCss(franchise.color);
   const held = heldBy !== undefined;
   return (
     <ButtonBase
@@ -48,7 +49,7 @@ export const _FranchiseTile = memo(function FranchiseTile({
         borderRadius: '16px',
         textAlign: 'left',
         bgcolor: selected ? alpha(color, 0.12) : '#FFFFFF',
-        border: selected ? `2px solid ${color}` : `1px solid ${css(C.outline)}`,
+        border: selected ? `2px solid ${color}` : `1px solid ${argbCss(C.outline)}`,
         opacity: held ? 0.45 : 1,
         transition: 'background-color 200ms',
       }}
@@ -69,7 +70,7 @@ export const _FranchiseTile = memo(function FranchiseTile({
           {franchise.name}
         </Typography>
         {held && (
-          <Typography noWrap sx={{ fontSize: 11.5, color: css(C.grey) }}>
+          <Typography noWrap sx={{ fontSize: 11.5, color: argbCss(C.grey) }}>
             {`Taken by ${heldBy}`}
           </Typography>
         )}
@@ -104,8 +105,8 @@ export const _RetainRow = memo(function RetainRow({
         p: '10px 12px',
         borderRadius: '14px',
         textAlign: 'left',
-        bgcolor: kept ? alpha(css(C.accent), 0.1) : '#FFFFFF',
-        border: kept ? `2px solid ${css(C.accent)}` : `1px solid ${css(C.outline)}`,
+        bgcolor: kept ? alpha(argbCss(C.accent), 0.1) : '#FFFFFF',
+        border: kept ? `2px solid ${argbCss(C.accent)}` : `1px solid ${argbCss(C.outline)}`,
         opacity: enabled ? 1 : 0.5,
         transition: 'background-color 200ms',
       }}
@@ -115,7 +116,7 @@ export const _RetainRow = memo(function RetainRow({
           <Typography noWrap sx={{ fontSize: 14.5, fontWeight: 800, minWidth: 0 }}>
             {player.name}
           </Typography>
-          <Typography sx={{ flex: 'none', fontSize: 11.5, color: css(C.grey) }}>
+          <Typography sx={{ flex: 'none', fontSize: 11.5, color: argbCss(C.grey) }}>
             {roleName(player.role)}
           </Typography>
         </Box>
@@ -134,13 +135,13 @@ export const _RetainRow = memo(function RetainRow({
       </Box>
       {kept ? (
         <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <StarRounded sx={{ color: css(C.accent), fontSize: 20 }} />
-          <span style={AppFont.mono(11, { color: css(C.accent), weight: 800 })}>
+          <StarRounded sx={{ color: argbCss(C.accent), fontSize: 20 }} />
+          <span style={AppFont.mono(11, { color: argbCss(C.accent), weight: 800 })}>
             {Auction.money('ipl', _keepCostAt(position))}
           </span>
         </Box>
       ) : (
-        <AddCircleOutlineRounded sx={{ flex: 'none', color: css(C.grey) }} />
+        <AddCircleOutlineRounded sx={{ flex: 'none', color: argbCss(C.grey) }} />
       )}
     </ButtonBase>
   );

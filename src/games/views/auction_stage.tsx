@@ -7,6 +7,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { AppFont } from '../../theme';
+import { argbCss } from '../../util/colors';
 import { BidButton } from '../../widgets/bid_button';
 import { CountdownRing } from '../../widgets/countdown_ring';
 import { cssEasing } from '../../widgets/css_easing';
@@ -16,7 +17,6 @@ import { Auction } from '../engines/auction';
 import { playerByName } from '../engines/auction_data';
 import type { Lot } from '../engines/auction_state';
 import { AuctionColors as C } from './auction_look';
-import { css } from './auction_pieces';
 import { _stageChips, _statsFor, type Stat, type StageModel } from './auction_stage_model';
 import { useWatchList } from './auction_stores';
 
@@ -35,8 +35,8 @@ export function _Chip({ text, highlighted }: { text: string; highlighted: boolea
         fontSize: 11,
         fontWeight: 800,
         letterSpacing: 0.4,
-        color: highlighted ? css(C.card) : WHITE,
-        bgcolor: highlighted ? css(C.gold) : alpha(WHITE, 0.14),
+        color: highlighted ? argbCss(C.card) : WHITE,
+        bgcolor: highlighted ? argbCss(C.gold) : alpha(WHITE, 0.14),
       }}
     >
       {text}
@@ -50,7 +50,7 @@ export function _Ring({ seconds, fraction, urgent }: { seconds: number; fraction
     <CountdownRing
       seconds={seconds}
       fraction={fraction}
-      color={urgent ? css(C.red) : WHITE}
+      color={urgent ? argbCss(C.red) : WHITE}
       size={76}
       trackOpacity={0.24}
       label="SEC"
@@ -72,7 +72,7 @@ export function _StatTile({ stat }: { stat: Stat }) {
       </ScaleDown>
       <Box sx={{ mt: '6px', height: 4, borderRadius: 2, bgcolor: alpha(WHITE, 0.12), overflow: 'hidden' }}>
         <Box
-          sx={{ height: '100%', width: `${stat.fraction * 100}%`, borderRadius: 2, bgcolor: css(C.gold) }}
+          sx={{ height: '100%', width: `${stat.fraction * 100}%`, borderRadius: 2, bgcolor: argbCss(C.gold) }}
         />
       </Box>
     </Box>
@@ -91,7 +91,7 @@ export function _StatGrid({ stats }: { stats: readonly Stat[] }) {
 
 /** The stage's colour: the leader's, or the accent while nobody leads. */
 function _stageColor(leaderColor: number | null): string {
-  return css(leaderColor ?? C.accent);
+  return argbCss(leaderColor ?? C.accent);
 }
 
 /** 38 % of the way from the dark card colour to `color`. */
@@ -133,7 +133,7 @@ export const _Stage = memo(function Stage({
         borderRadius: '24px',
         p: '18px',
         color: WHITE,
-        background: `linear-gradient(135deg, ${css(C.card)}, ${_mixed(stage)})`,
+        background: `linear-gradient(135deg, ${argbCss(C.card)}, ${_mixed(stage)})`,
         boxShadow: urgent ? `0 8px 34px ${alpha(stage, 0.55)}` : `0 8px 24px ${alpha(stage, 0.32)}`,
         transition: 'box-shadow 300ms, background 300ms',
       }}
@@ -190,7 +190,7 @@ export const _Stage = memo(function Stage({
             }}
           >
             <ScaleDown align="start">
-              <span style={AppFont.mono(36, { color: css(C.gold), weight: 800 })}>
+              <span style={AppFont.mono(36, { color: argbCss(C.gold), weight: 800 })}>
                 {Auction.money(sport, bid)}
               </span>
             </ScaleDown>
@@ -243,8 +243,8 @@ export function _BidButton({
       label={label}
       onBid={onTap}
       height={60}
-      background={css(C.accent)}
-      glow={alpha(css(C.accent), 0.45)}
+      background={argbCss(C.accent)}
+      glow={alpha(argbCss(C.accent), 0.45)}
     />
   );
 }
@@ -259,7 +259,7 @@ export function _BidRow({
   onBid: () => void;
   onPass: () => void;
 }) {
-  const line = { textAlign: 'center', color: css(C.grey), fontSize: 13.5, lineHeight: 1.4 } as const;
+  const line = { textAlign: 'center', color: argbCss(C.grey), fontSize: 13.5, lineHeight: 1.4 } as const;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Box sx={{ display: 'flex', gap: '10px' }}>
@@ -279,7 +279,7 @@ export function _BidRow({
       </Box>
       {model.line !== null && <Typography sx={line}>{model.line}</Typography>}
       {model.passedLine !== null && (
-        <Typography sx={{ ...line, ...AppFont.mono(12, { color: css(C.grey), weight: 400 }) }}>
+        <Typography sx={{ ...line, ...AppFont.mono(12, { color: argbCss(C.grey), weight: 400 }) }}>
           {model.passedLine}
         </Typography>
       )}

@@ -10,6 +10,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { AppFont } from '../../theme';
+import { argbCss } from '../../util/colors';
 import { ScaleDown } from '../../widgets/scale_down';
 import { Auction } from '../engines/auction';
 import { franchiseById } from '../engines/auction_data';
@@ -17,7 +18,7 @@ import type { AuctionState, SquadEntry } from '../engines/auction_state';
 import type { GameState } from '../engines/engine';
 import type { GameCtx } from './game_ctx';
 import { AuctionColors as C, teamColor } from './auction_look';
-import { _Badge, _ExpandIcon, css, DARK_GREY } from './auction_pieces';
+import { _Badge, _ExpandIcon, DARK_GREY } from './auction_pieces';
 import { useTileOpen } from './auction_tiles';
 
 const OVERSEAS_LIMIT = 8;
@@ -91,7 +92,7 @@ export function _NeedPill({ role, count, quota }: { role: string; count: number;
     <_StatusPill
       testId="need-pill"
       flagged={full}
-      color={css(full ? C.green : C.grey)}
+      color={argbCss(full ? C.green : C.grey)}
       fill={full ? PALE_GREEN : PALE_GREY}
       icon={full ? <CheckRounded /> : undefined}
       text={`${role} ${count}/${quota}`}
@@ -106,7 +107,7 @@ export function _OverseasPill({ count }: { count: number }) {
     <_StatusPill
       testId="overseas-pill"
       flagged={atLimit}
-      color={css(atLimit ? C.red : C.amber)}
+      color={argbCss(atLimit ? C.red : C.amber)}
       fill={atLimit ? PALE_RED : PALE_AMBER}
       icon={<FlightTakeoffRounded />}
       text={`Overseas ${count}/${OVERSEAS_LIMIT}`}
@@ -128,7 +129,7 @@ function _Pills({ sport, squad }: { sport: string; squad: readonly SquadEntry[] 
 /** My team's squad against the quotas, tinted with my team's colour. */
 export const _MyNeeds = memo(function MyNeeds({ state, team }: { state: GameState; team: number }) {
   const s = state as AuctionState;
-  const color = css(teamColor(state, team));
+  const color = argbCss(teamColor(state, team));
   const squad = s.squads[team] ?? [];
   return (
     <Box
@@ -148,7 +149,7 @@ export const _MyNeeds = memo(function MyNeeds({ state, team }: { state: GameStat
           style={AppFont.mono(13, { weight: 800 })}
         >{`${Auction.money(s.sport, s.purse[team])} purse`}</span>
       </Box>
-      <Typography sx={{ ...AppFont.mono(12.5, { color: css(C.grey) }), mt: '2px', mb: '10px' }}>
+      <Typography sx={{ ...AppFont.mono(12.5, { color: argbCss(C.grey) }), mt: '2px', mb: '10px' }}>
         {`Best XI power ${_xiPower(state, team)}`}
       </Typography>
       <_Pills sport={s.sport} squad={squad} />
@@ -172,7 +173,7 @@ function PurseBar({ fraction, color }: { fraction: number; color: string }) {
           height: '100%',
           width: `${shown * 100}%`,
           borderRadius: 4,
-          bgcolor: fraction < 0.25 ? css(C.red) : color,
+          bgcolor: fraction < 0.25 ? argbCss(C.red) : color,
           transition: 'width 500ms ease-out',
         }}
       />
@@ -205,7 +206,7 @@ export const _TeamCard = memo(function TeamCard({
 }) {
   const s = state as AuctionState;
   const argb = teamColor(state, team);
-  const color = css(argb);
+  const color = argbCss(argb);
   const squad = s.squads[team] ?? [];
   const purse = s.purse[team];
   const fraction = Math.min(1, Math.max(0, purse / Auction.purseFor(s.sport)));
@@ -215,7 +216,7 @@ export const _TeamCard = memo(function TeamCard({
     ? `2px solid ${color}`
     : mine
       ? `2px solid ${alpha(color, 0.45)}`
-      : `1px solid ${css(C.outline)}`;
+      : `1px solid ${argbCss(C.outline)}`;
   return (
     <Box
       data-testid={`team-card-${team}`}
@@ -236,11 +237,13 @@ export const _TeamCard = memo(function TeamCard({
           <Typography noWrap sx={{ fontSize: 16, fontWeight: 800 }}>
             {name}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 12.5, color: css(C.grey) }}>
+          <Typography noWrap sx={{ fontSize: 12.5, color: argbCss(C.grey) }}>
             {(s.teams[team] ?? []).map(ctx.youOr).join(' & ')}
           </Typography>
         </Box>
-        {leading && <LocalFireDepartmentRounded data-testid="leading-flame" sx={{ color: css(C.accent) }} />}
+        {leading && (
+          <LocalFireDepartmentRounded data-testid="leading-flame" sx={{ color: argbCss(C.accent) }} />
+        )}
       </Box>
       <Box sx={{ mt: '12px', mb: '6px', display: 'flex', alignItems: 'baseline', gap: '8px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -249,7 +252,7 @@ export const _TeamCard = memo(function TeamCard({
           </ScaleDown>
         </Box>
         <span
-          style={AppFont.mono(12.5, { color: css(C.grey) })}
+          style={AppFont.mono(12.5, { color: argbCss(C.grey) })}
         >{`${squad.length}/${s.squadSize} squad`}</span>
       </Box>
       <PurseBar fraction={fraction} color={color} />
@@ -283,7 +286,7 @@ export const _TeamCard = memo(function TeamCard({
                 fontWeight: 600,
               }}
             >
-              {entry.retained === true && <StarRounded sx={{ fontSize: 13, color: css(C.accent) }} />}
+              {entry.retained === true && <StarRounded sx={{ fontSize: 13, color: argbCss(C.accent) }} />}
               {`${entry.name} · ${Auction.money(s.sport, entry.price)}`}
             </Box>
           ))}

@@ -7,6 +7,7 @@ import { Box, IconButton, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo, useCallback, useEffect } from 'react';
 import { AppFont } from '../../theme';
+import { argbCss } from '../../util/colors';
 import { AnimatedHeight } from '../../widgets/animated_height';
 import { useDialogs } from '../../widgets/dialogs';
 import { Auction } from '../engines/auction';
@@ -16,7 +17,7 @@ import { _Between, _UpNext } from './auction_between';
 import { _Done } from './auction_done';
 import { AuctionClock, useAuctionNow } from './auction_clock';
 import { AuctionColors as C } from './auction_look';
-import { _Caption, _HeadingRow, css, useSendMove } from './auction_pieces';
+import { _Caption, _HeadingRow, useSendMove } from './auction_pieces';
 import { showAuctionPlayers } from './auction_players_sheet';
 import { _Preview } from './auction_preview';
 import { _Setup } from './auction_setup_screen';
@@ -76,10 +77,12 @@ function _HeaderChip({ text, round }: { text: string; round?: boolean }) {
         px: '10px',
         py: '5px',
         borderRadius: '999px',
-        bgcolor: round ? alpha(css(C.accent), 0.18) : css(C.card),
+        bgcolor: round ? alpha(argbCss(C.accent), 0.18) : argbCss(C.card),
       }}
     >
-      <span style={AppFont.mono(12, { color: round ? css(C.accent) : '#FFFFFF', weight: 700 })}>{text}</span>
+      <span style={AppFont.mono(12, { color: round ? argbCss(C.accent) : '#FFFFFF', weight: 700 })}>
+        {text}
+      </span>
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo, useCallback } from 'react';
 import { AppFont } from '../../theme';
+import { argbCss } from '../../util/colors';
 import { ChoiceChip } from '../../widgets/choice_chip';
 import { ScaleDown } from '../../widgets/scale_down';
 import { Auction } from '../engines/auction';
@@ -24,7 +25,6 @@ import {
   _DarkChip,
   _HeadingRow,
   _TeamChips,
-  css,
   DARK_GREY,
   LIGHT_AMBER,
   useSendMove,
@@ -85,14 +85,14 @@ export const _XiRow = memo(function _XiRow({
         textAlign: 'left',
         opacity: locked && !picked ? 0.55 : 1,
         bgcolor: picked ? PALE_GREEN : '#FFFFFF',
-        border: `1px solid ${picked ? css(C.green) : css(C.outline)}`,
+        border: `1px solid ${picked ? argbCss(C.green) : argbCss(C.outline)}`,
         transition: 'background-color 200ms, border-color 200ms',
       }}
     >
       {picked ? (
-        <CheckCircleRounded sx={{ fontSize: 24, color: css(C.green) }} />
+        <CheckCircleRounded sx={{ fontSize: 24, color: argbCss(C.green) }} />
       ) : (
-        <RadioButtonUncheckedRounded sx={{ fontSize: 24, color: css(C.grey) }} />
+        <RadioButtonUncheckedRounded sx={{ fontSize: 24, color: argbCss(C.grey) }} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
@@ -108,7 +108,7 @@ export const _XiRow = memo(function _XiRow({
                 borderRadius: '6px',
                 fontSize: 10.5,
                 fontWeight: 800,
-                color: css(C.amber),
+                color: argbCss(C.amber),
                 bgcolor: LIGHT_AMBER,
               }}
             >
@@ -120,7 +120,7 @@ export const _XiRow = memo(function _XiRow({
           {statLine(player)}
         </Typography>
       </Box>
-      <span style={AppFont.mono(14, { color: picked ? DARK_GREEN : css(C.grey), weight: 800 })}>
+      <span style={AppFont.mono(14, { color: picked ? DARK_GREEN : argbCss(C.grey), weight: 800 })}>
         {_xiFigure(player)}
       </span>
     </ButtonBase>
@@ -182,7 +182,11 @@ function _StatusBox({ problem }: { problem: string | null }) {
         transition: 'background-color 200ms',
       }}
     >
-      {ok ? <CheckCircleRounded sx={{ color: css(C.green) }} /> : <InfoRounded sx={{ color: css(C.red) }} />}
+      {ok ? (
+        <CheckCircleRounded sx={{ color: argbCss(C.green) }} />
+      ) : (
+        <InfoRounded sx={{ color: argbCss(C.red) }} />
+      )}
       <Typography sx={{ fontSize: 14, fontWeight: 600, color: ok ? DARK_GREEN : DARK_RED }}>
         {ok ? 'This XI is ready to play. Confirm it, or keep changing it.' : problem}
       </Typography>
@@ -212,7 +216,7 @@ export const _XiPicker = memo(function XiPicker({ ctx, state: game, myTeam }: Ph
     return (
       <Box data-testid="auction-xi" sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
         {header}
-        <Typography sx={{ color: css(C.grey), fontSize: 14.5, lineHeight: 1.45 }}>
+        <Typography sx={{ color: argbCss(C.grey), fontSize: 14.5, lineHeight: 1.45 }}>
           The teams are picking their playing XI. The league is played as soon as they have all confirmed.
         </Typography>
         {chips}
@@ -229,7 +233,7 @@ export const _XiPicker = memo(function XiPicker({ ctx, state: game, myTeam }: Ph
   return (
     <Box data-testid="auction-xi" sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
       {header}
-      <Box sx={{ bgcolor: css(C.card), borderRadius: '20px', p: '18px' }}>
+      <Box sx={{ bgcolor: argbCss(C.card), borderRadius: '20px', p: '18px' }}>
         <Typography sx={{ color: '#FFFFFF', fontSize: 22, fontWeight: 900 }}>Your playing XI</Typography>
         <Typography sx={{ mt: '6px', color: alpha('#FFFFFF', 0.78), fontSize: 14, lineHeight: 1.45 }}>
           {football
@@ -272,7 +276,7 @@ export const _XiPicker = memo(function XiPicker({ ctx, state: game, myTeam }: Ph
                 fontSize: 12,
                 fontWeight: 900,
                 letterSpacing: 1.2,
-                color: css(C.grey),
+                color: argbCss(C.grey),
                 whiteSpace: 'pre',
               }}
             >

@@ -9,7 +9,7 @@ import type { CloseDialog, Dialogs } from '../../widgets/dialogs';
 import { ScaleDown } from '../../widgets/scale_down';
 import { COLORS } from '../engines/uno_rules';
 import { UNO_COLORS } from './uno_card_painter';
-import { _Bubble } from './uno_hall';
+import { _Bubble } from './uno_table_notes';
 import { colorLabel } from './uno_model';
 import { pulse } from './uno_pulse';
 
