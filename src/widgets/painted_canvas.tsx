@@ -26,16 +26,19 @@ export function useLaidOutWidth(ref: RefObject<HTMLElement | null>): number {
 
 /**
  * A canvas as wide as its box and `aspect` times less high, painted by `painter` at the device's
- * pixel ratio; it repaints when its size changes or the painter says its picture changed.
+ * pixel ratio; it repaints when its size changes or the painter says its picture changed. It is a
+ * picture named by `label` for assistive technology.
  */
 export function PaintedCanvas({
   painter,
   aspect,
+  label,
   testId,
 }: {
   painter: Painter;
   /** Width over height. */
   aspect: number;
+  label: string;
   testId?: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
@@ -56,7 +59,13 @@ export function PaintedCanvas({
   return (
     // The canvas is laid over its box, so its pixel size never feeds back into the box's width.
     <div ref={box} style={{ position: 'relative', width: '100%', minWidth: 0, aspectRatio: String(aspect) }}>
-      <canvas ref={canvas} data-testid={testId} style={{ position: 'absolute', left: 0, top: 0 }} />
+      <canvas
+        ref={canvas}
+        role="img"
+        aria-label={label}
+        data-testid={testId}
+        style={{ position: 'absolute', left: 0, top: 0 }}
+      />
     </div>
   );
 }

@@ -149,6 +149,7 @@ export function AuctionStage({
         <PaintedCanvas
           aspect={2.3}
           painter={new _ContainerPainter(no, doorColour(no), 0)}
+          label={`Unit ${no}`}
           testId="container-door"
         />
         <Typography sx={{ mt: '12px', fontSize: 13, fontWeight: 800, letterSpacing: 1.2, color: ORANGE }}>

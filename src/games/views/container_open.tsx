@@ -118,6 +118,7 @@ export function OpeningStage({ ctx, now }: { ctx: GameCtx; now: number }) {
         <PaintedCanvas
           aspect={2.2}
           painter={new _ContainerPainter(model.no, UNSOLD_DOOR, 0)}
+          label={`Unit ${model.no}`}
           testId="container-door"
         />
         <Typography sx={{ mt: '12px', fontSize: 18, fontWeight: 900, letterSpacing: 2 }}>UNSOLD</Typography>
@@ -140,6 +141,7 @@ export function OpeningStage({ ctx, now }: { ctx: GameCtx; now: number }) {
         <PaintedCanvas
           aspect={2.2}
           painter={new _ContainerPainter(model.no, doorColour(model.no), easeOutCubic(model.door))}
+          label={`Unit ${model.no}`}
           testId="container-door"
         />
         <Typography sx={{ mt: '12px', fontSize: 15, fontWeight: 600, color: '#FFFFFF' }}>

@@ -175,6 +175,8 @@ export function KartArena({ feed, onLeave }: { feed: KartFeed; onLeave: () => vo
       />
       <canvas
         ref={canvasRef}
+        role="img"
+        aria-label="Kart arena"
         data-testid="kart-canvas"
         style={{ ..._LAYER, display: ready ? 'block' : 'none' }}
       />

@@ -180,7 +180,7 @@ export function _DrawingCard({
         }}
       >
         {strokes.length > 0 ? (
-          <PaintedCanvas aspect={1} painter={new _StrokePainter(strokes)} />
+          <PaintedCanvas aspect={1} painter={new _StrokePainter(strokes)} label={`Drawing by ${name}`} />
         ) : (
           <Typography
             sx={{
