@@ -62,6 +62,7 @@ describe('an UNO room with bots', () => {
       await page.getByTestId('uno-hand').getByRole('button').nth(6).waitFor();
       expect(await page.getByTestId('uno-hand').getByRole('button').count()).toBeGreaterThanOrEqual(7);
 
+      const hand = page.getByTestId('uno-hand');
       const done = new Set<Step>();
       const event = page.getByTestId('uno-event');
       for (const until = Date.now() + 200_000; Date.now() < until;) {
@@ -69,7 +70,9 @@ describe('an UNO room with bots', () => {
         const step = await playOnce(page);
         done.add(step);
         if (step === 'over') break;
-        if (step === 'wait') await page.clock.runFor(400);
+        // Once I am out, the bots play the rest among themselves: run their clock on in longer steps.
+        if (step === 'wait')
+          await page.clock.runFor((await hand.getByRole('button').count()) > 0 ? 400 : 3000);
         // Every move makes an event: the next look waits for it, so it never acts on a stale table.
         else
           await page
