@@ -216,6 +216,8 @@ describe('FinishedView', { timeout: SCREEN_TEST_MS }, () => {
     const boundary = vi.mocked(shareBoundary).mock.calls[0][0].current;
     expect(boundary?.contains(screen.getByTestId('recap-card'))).toBe(true);
 
+    // The button stays busy until the first share has settled.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share' })).toBeEnabled());
     vi.mocked(shareBoundary).mockRejectedValueOnce(new Error('Could not draw the card'));
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(await screen.findByText('Error: Could not draw the card')).toBeInTheDocument();
