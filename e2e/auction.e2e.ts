@@ -55,11 +55,15 @@ describe('a solo team auction', () => {
       else await page.getByRole('button', { name: 'Pass' }).click();
       await runUntil(page, page.getByTestId('auction-result'));
 
-      // The rest of the bidding runs on with the bots; every lot we are offered, we pass.
+      // The rest of the bidding runs on with the bots; we bid where the button lets us, as a team
+      // filling its squad does, and pass the lots we cannot bid on.
       const xi = page.getByRole('heading', { name: 'PICK YOUR XI' });
       for (let step = 0; step < 6000 && !(await xi.isVisible()); step++) {
         const pass = page.getByRole('button', { name: 'Pass', exact: true });
-        if ((await pass.isVisible()) && (await pass.isEnabled())) await pass.click();
+        if ((await bid.isVisible()) && (await bid.isEnabled()))
+          await bid.click({ timeout: 2000 }).catch(() => {});
+        else if ((await pass.isVisible()) && (await pass.isEnabled()))
+          await pass.click({ timeout: 2000 }).catch(() => {});
         await page.clock.runFor(2_000);
       }
       expect(await xi.isVisible()).toBe(true);
